@@ -1,27 +1,102 @@
-import { buildApp } from './app.js'
-import { readSettings } from './settings.js'
+import { testServer } from './test_support.js'
 
 describe('the API envelope', () => {
-  const app = buildApp({ settings: readSettings({}), dbFile: ':memory:' })
-  afterAll(() => app.close())
+  const server = testServer()
+  const { app } = server
+  afterAll(() => server.close())
 
-  it('answers a body that is not JSON with an envelope error', async () => {
+  it.each([
+    ['a body that is not JSON', '{not json', 'application/json'],
+    ['an empty JSON body', '', 'application/json'],
+    ['a JSON list', '[1, 2]', 'application/json'],
+    ['a text body', 'id=13', 'text/plain'],
+    ['an unknown content type', 'x', 'application/x-odd'],
+  ])('answers %s with an envelope error, not a crash', async (_case, payload, type) => {
     const res = await app.inject({
       method: 'POST',
       url: '/api/system.Article/getArticleDetail',
-      headers: { 'content-type': 'application/json' },
-      payload: '{not json',
+      headers: { 'content-type': type },
+      payload,
     })
     expect(res.statusCode).toBe(200)
-    expect(res.json()).toMatchObject({ code: 400, msg: '请求格式错误' })
+    expect(res.json()).toEqual({ code: 400, msg: '请求格式错误', data: {} })
   })
 
-  it('refuses a quick login that carries no issued session', async () => {
+  it('answers an unknown API path with a 404 envelope', async () => {
+    const res = await app.inject({ method: 'POST', url: '/api/none.Such/path', payload: {} })
+    expect(res.statusCode).toBe(404)
+    expect(res.json()).toMatchObject({ code: 404, msg: '接口不存在' })
+  })
+
+  it.each([
+    ['13', '预约须知'],
+    [15, '服务协议'],
+    ['16', '隐私政策'],
+  ])('answers article %s with its title and HTML detail', async (id, title) => {
     const res = await app.inject({
       method: 'POST',
-      url: '/api/user.App/fastLogin',
-      payload: { mobile: '13800000000', user_id: '1', app_token: 'guess' },
+      url: '/api/system.Article/getArticleDetail',
+      payload: { id },
     })
-    expect(res.json()).toMatchObject({ code: 401 })
+    const body = res.json<{ code: number; data: { id: number; title: string; detail: string } }>()
+    expect(body.code).toBe(200)
+    expect(body.data).toMatchObject({ id: Number(id), title })
+    expect(body.data.detail).toMatch(/^<h3/)
+  })
+
+  it.each([[99], ['abc'], [null], ['13; DROP TABLE article']])(
+    'answers article id %j with code 404',
+    async id => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/system.Article/getArticleDetail',
+        payload: { id },
+      })
+      expect(res.json()).toMatchObject({ code: 404, msg: '文章不存在' })
+    },
+  )
+})
+
+describe('the quick login', () => {
+  const server = testServer({ ODL_TEST_HOOKS: '1' })
+  const { app } = server
+  afterAll(() => server.close())
+
+  const fastLogin = (payload: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/api/user.App/fastLogin', payload })
+  const issue = async (mobile: string) => {
+    const res = await app.inject({ method: 'POST', url: '/__test/session', payload: { mobile } })
+    return res.json<{ data: { user_id: number; token: string } }>().data
+  }
+
+  it('signs in with the session the server issued for that mobile', async () => {
+    const { user_id, token } = await issue('13800138000')
+    const res = await fastLogin({
+      mobile: '13800138000',
+      user_id: String(user_id),
+      app_token: token,
+      app_type: '8',
+    })
+    expect(res.json()).toMatchObject({
+      code: 200,
+      data: { user_id, token, mobile: '13800138000', area_id: 1, city: '北京市' },
+    })
+  })
+
+  it.each([
+    ['no session at all', { mobile: '13800138000', user_id: null, app_token: null }],
+    ['a guessed token', { mobile: '13800138000', user_id: '1', app_token: 'guess' }],
+    ['a mobile alone', { mobile: '13800138000' }],
+  ])('refuses %s with code 401', async (_case, payload) => {
+    expect((await fastLogin(payload)).json()).toMatchObject({ code: 401 })
+  })
+
+  it("refuses another customer's valid session, whichever id or mobile it is shown with", async () => {
+    const other = await issue('13912345678')
+    for (const payload of [
+      { mobile: '13800138000', user_id: String(other.user_id), app_token: other.token },
+      { mobile: '13800138000', user_id: '1', app_token: other.token },
+    ])
+      expect((await fastLogin(payload)).json()).toMatchObject({ code: 401 })
   })
 })

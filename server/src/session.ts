@@ -2,23 +2,29 @@ import { randomBytes } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import type { Body } from './modules/module.js'
 
+/** A row of the "user" table. */
 export interface UserRow {
   id: number
   mobile: string
   nickname: string
-  avatar: string
+  headimg: string
   area_id: number
   city: string
   latitude: string
   longitude: string
   unionid: string | null
+  is_kefu: number
+  credit_score: number
+  agree_make_rule: number
+  created_at: number
 }
 
 /** The user whose "user_id" and "app_token" match a session this server issued, else null. */
 export const findSessionUser = (db: Database.Database, body: Body): UserRow | null => {
   const userId = Number(body.user_id)
   const token = body.app_token
-  if (!Number.isInteger(userId) || typeof token !== 'string' || token === '') return null
+  if (body.user_id === null || body.user_id === '' || !Number.isInteger(userId)) return null
+  if (typeof token !== 'string' || token === '') return null
   const row = db
     .prepare<[number, string], UserRow>(
       `SELECT u.* FROM session s JOIN user u ON u.id = s.user_id WHERE s.user_id = ? AND s.token = ?`,
@@ -27,7 +33,7 @@ export const findSessionUser = (db: Database.Database, body: Body): UserRow | nu
   return row ?? null
 }
 
-/** Issues a new session token for the user. */
+/** Issues a new, unguessable session token for the user. */
 export const issueSession = (db: Database.Database, userId: number): string => {
   const token = randomBytes(24).toString('hex')
   db.prepare('INSERT INTO session (token, user_id, created_at) VALUES (?, ?, ?)').run(
@@ -44,9 +50,13 @@ export const userRecord = (user: UserRow, token: string): Record<string, unknown
   token,
   mobile: user.mobile,
   nickname: user.nickname,
-  avatar: user.avatar,
+  headimg: user.headimg,
   area_id: user.area_id,
   city: user.city,
   latitude: user.latitude,
   longitude: user.longitude,
+  unionid: user.unionid ?? '',
+  is_kefu: user.is_kefu,
+  credit_score: user.credit_score,
+  agree_make_rule: user.agree_make_rule,
 })

@@ -15,3 +15,22 @@ export const openDb = (file: string): Database.Database => {
   if (seeded.n === 0) db.transaction(() => seed(db))()
   return db
 }
+
+/** Empties every table and seeds again, all in one transaction: a failure leaves the data as it was. */
+export const reseedDb = (db: Database.Database): void => {
+  const tables = db
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    )
+    .all()
+  const hasSequence =
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'").get() !==
+    undefined
+  db.transaction(() => {
+    // Rows reference each other; checking the references at commit lets them go in any order.
+    db.pragma('defer_foreign_keys = ON')
+    for (const { name } of tables) db.prepare(`DELETE FROM "${name.replace(/"/g, '""')}"`).run()
+    if (hasSequence) db.prepare('DELETE FROM sqlite_sequence').run()
+    seed(db)
+  })()
+}

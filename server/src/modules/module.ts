@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
-import type { FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Envelope } from '../envelope.js'
+import type { UserRow } from '../session.js'
 import type { ServerSettings } from '../settings.js'
 
 /** The request map the app posts: a JSON object with the common parameters added. */
@@ -8,12 +9,25 @@ export type Body = Record<string, unknown>
 
 export type ApiHandler = (body: Body, request: FastifyRequest) => Envelope | Promise<Envelope>
 
+export type UserApiHandler = (
+  body: Body,
+  user: UserRow,
+  request: FastifyRequest,
+) => Envelope | Promise<Envelope>
+
 /** What a backend module gets to register its paths ("/module.Controller/action"). */
 export interface ModuleContext {
   db: Database.Database
   settings: ServerSettings
   /** Registers POST "/api" + path; the handler's envelope is the answer. */
   api: (path: string, handler: ApiHandler) => void
+  /**
+   * Registers a path that acts for a signed-in customer: the handler runs only when "user_id" and
+   * "app_token" match an issued session; anyone else gets code 401.
+   */
+  userApi: (path: string, handler: UserApiHandler) => void
+  /** The API server itself, for the rare path that is not a JSON POST. */
+  fastify: FastifyInstance
 }
 
 export type BackendModule = (ctx: ModuleContext) => void

@@ -1,0 +1,124 @@
+import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios'
+import { LocalStorage } from '#/common/local/local_storage'
+import { log } from '#/common/utils/log'
+import { ODLGlobal } from '#/common/utils/odl_global'
+import { Api } from './api'
+import { Code } from './code'
+import { toHttpFailure, type HttpFailure } from './http_failure'
+import { ErrorInterceptors } from './interceptors/error_interceptors'
+import { ResponseInterceptors } from './interceptors/response_interceptors'
+import { ResultData } from './result_data'
+
+/** Options of one `netFetch` call. */
+export interface NetFetchOptions {
+  /** The request map; the common parameters are written into this same object. */
+  data?: Record<string, unknown>
+  /** Suppresses the error event (and so the toast); the result is the same. */
+  noTip?: boolean
+}
+
+const UPLOAD_PATH = '/system.Image/uploadDiyImg'
+
+/**
+ * An accepted answer whose text is not JSON (a captive portal's page, say) is unusable: it ends as a
+ * failed result with code 666, the "failure without a usable answer" code, and this message.
+ */
+export const UNREADABLE_ANSWER_TEXT = '返回数据格式错误'
+
+const TIMEOUT_KINDS = new Set<HttpFailure['kind']>([
+  'connectTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+  'unknown',
+])
+
+/** Adds the parameters every request carries, read at the moment of the call. */
+export const addCommonParameters = async (data: Record<string, unknown>): Promise<void> => {
+  if (!('app_type' in data)) data.app_type = '8'
+  data.user_id = (await LocalStorage.get('user-id')) ?? null
+  data.app_token = (await LocalStorage.get('token')) ?? null
+  data.version = ODLGlobal.version
+  data.tentative_id = 1759
+}
+
+/**
+ * The single HTTP client. Every call ends in a `ResultData`, never an exception; a failure also
+ * fires one `HttpErrorEvent` unless the caller asked for silence.
+ */
+export class HttpManager {
+  /** The axios instance; tests give it an adapter. */
+  readonly client: AxiosInstance
+
+  constructor(defaults: CreateAxiosDefaults = {}) {
+    this.client = axios.create(defaults)
+    this.client.interceptors.request.use(config => ErrorInterceptors.onRequest(config))
+    this.client.interceptors.response.use(response => ResponseInterceptors.onResponse(response))
+  }
+
+  /** POSTs the map (plus the common parameters) as JSON to `Api.baseApi(path)`. */
+  async netFetch(path: string, options: NetFetchOptions = {}): Promise<ResultData> {
+    const url = Api.baseApi(path)
+    const noTip = options.noTip ?? false
+    try {
+      const data = options.data ?? {}
+      await addCommonParameters(data)
+      const response = await this.client.post<unknown>(url, data)
+      return this.decoded(response.data, url, noTip)
+    } catch (error) {
+      return this.resultError(toHttpFailure(error), url, noTip)
+    }
+  }
+
+  /**
+   * Uploads one image as the multipart field "file" to the image-upload path, without common
+   * parameters; the first argument is not used. Upload failures always fire the error event.
+   */
+  async uploadFile(_path: string, file: Blob): Promise<ResultData> {
+    const url = Api.baseApi(UPLOAD_PATH)
+    try {
+      const form = new FormData()
+      form.append('file', file, file instanceof File ? file.name : 'image.jpg')
+      const response = await this.client.post<unknown>(url, form)
+      return this.decoded(response.data, url, false)
+    } catch (error) {
+      return this.resultError(toHttpFailure(error), url, false)
+    }
+  }
+
+  private decoded(body: unknown, url: string, noTip: boolean): ResultData {
+    const result = body instanceof ResultData ? body : new ResultData(body, true, 200)
+    if (!result.result || typeof result.data !== 'string') return result
+    try {
+      result.data = JSON.parse(result.data) as unknown
+      return result
+    } catch {
+      log.warn('answer is not JSON', url)
+      const text = Code.errorHandleFunction(Code.NO_ANSWER, UNREADABLE_ANSWER_TEXT, noTip)
+      return new ResultData(text, false, Code.NO_ANSWER)
+    }
+  }
+
+  /** Maps a failure onto the failed `ResultData` (-2, 666 or the HTTP status) and its event. */
+  private resultError(failure: HttpFailure, url: string, noTip: boolean): ResultData {
+    const answer = failure.answer ?? { status: Code.NO_ANSWER, data: undefined }
+    let status = answer.status
+    let message = failure.message
+    if (answer.data instanceof ResultData) {
+      status ??= answer.data.code
+      if (answer.data.code === Code.NETWORK_ERROR && message === undefined) {
+        message = typeof answer.data.data === 'string' ? answer.data.data : undefined
+      }
+    }
+    if (TIMEOUT_KINDS.has(failure.kind)) {
+      status = Code.NETWORK_TIMEOUT
+      message ??= '请求超时'
+    }
+    const code = status ?? Code.NO_ANSWER
+    log.warn('request failed', url, code, message)
+    const text = Code.errorHandleFunction(code, message, noTip)
+    return new ResultData(text, false, code)
+  }
+}
+
+/** The app's one HTTP client. */
+export const httpManager = new HttpManager()

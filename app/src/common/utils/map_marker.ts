@@ -1,0 +1,52 @@
+import { log } from '#/common/utils/log'
+import { Launcher } from '#/platform/launcher/launcher'
+
+/** The host of the public web map's marker page (setting VITE_MAP_HOST). */
+export const mapHost: string =
+  (import.meta.env.VITE_MAP_HOST as string | undefined)?.trim() || 'webmap.example.com'
+
+/** Where a marker link comes from: "pq" from the shop card and goods detail, "ODL" from H5 pages. */
+export type MarkerTag = 'pq' | 'ODL'
+
+/** A point to show on the public web map; values are used as the caller got them. */
+export interface MarkerPoint {
+  longitude: unknown
+  latitude: unknown
+  name: unknown
+}
+
+const text = (value: unknown): string =>
+  value == null ? '' : typeof value === 'string' ? value : String(value as number)
+
+/**
+ * The marker link as text: "https://" + host + "/marker?src=" + tag + "&position=" + longitude +
+ * "," + latitude + "&name=" + name, the values inserted unescaped (an absent value is empty).
+ */
+export const mapMarkerText = (tag: MarkerTag, point: MarkerPoint, host = mapHost): string =>
+  `https://${host}/marker?src=${tag}&position=${text(point.longitude)},${text(point.latitude)}` +
+  `&name=${text(point.name)}`
+
+/** The link parsed as a URI: what may not stand in a query (Chinese names, blanks) is percent-encoded. */
+export const mapMarkerUri = (link: string): string | null => {
+  try {
+    return new URL(link).href
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Opens the marker page for the point in an external application. Resolves true when it was
+ * opened, false when nothing can open it (callers decide whether to tell the customer).
+ */
+export const openMapMarker = async (tag: MarkerTag, point: MarkerPoint): Promise<boolean> => {
+  const uri = mapMarkerUri(mapMarkerText(tag, point))
+  if (uri === null) return false
+  try {
+    if (!(await Launcher.canLaunch(uri))) return false
+    return await Launcher.launch(uri, { external: true })
+  } catch (error) {
+    log.warn('the map link could not be opened', error)
+    return false
+  }
+}

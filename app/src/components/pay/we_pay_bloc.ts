@@ -1,0 +1,170 @@
+import { DialogUtil } from '#/common/utils/dialog_util'
+import { log } from '#/common/utils/log'
+import { ODLToast } from '#/common/utils/odl_toast'
+import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
+import type { BaseState } from '#/page/base/base_state'
+import type { AnswerMap } from '#/page/base/top_state'
+import type {
+  WeChatMiniProgramResponse,
+  WeChatPayResponse,
+  WeChatResponse,
+  WeChatResponseListener,
+} from '#/platform/wechat/wechat_sdk'
+
+/** A constructor of page states (TypeScript wants `any[]` arguments for a mixin's base). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Ctor<T> = abstract new (...args: any[]) => T
+
+/** Outcomes reported to the page's payment callback. */
+export const PayReport = {
+  /** Handed over, or failed: the page may release its double-tap guard. */
+  handedOver: 1,
+  cancelled: 2,
+  miniProgramNotOpened: 3,
+  paid: 9,
+} as const
+
+export type PayCallback = (code: number) => void
+
+/** The mini program page that takes payments. */
+export const MINI_PAY_PAGE = 'pages/make/make_app_pay'
+
+export const VERIFY_PAY_PATH = '/make.Verify/verifyPayStatus'
+
+/** An integer from a number or a decimal text, else undefined. */
+const integerOf = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
+  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10)
+  return undefined
+}
+
+/**
+ * Gives a page state the whole WeChat Pay exchange: starts a payment from the server's pay map
+ * (mini program when the map has "body", else in-app), listens to every SDK response while the
+ * page lives, has the server confirm an in-app payment, and reports one code to the page's
+ * callback: 1 handed over or failed, 2 cancelled, 3 mini program not opened, 9 paid.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const WePayBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
+  abstract class WePayState extends Base {
+    /** The subscriber added to the SDK's responses in `initState`. */
+    responseListener: WeChatResponseListener | undefined = undefined
+    /** The order of the payment in progress (the pay map's "order_id"). */
+    orderId = 0
+    /** The pay map's "channel", handed back with the confirmation. */
+    channel = 0
+    /** The last callback given to `wechatPay`. */
+    callback: PayCallback | undefined = undefined
+
+    override initState(): void {
+      super.initState()
+      this.responseListener = (response: WeChatResponse) => {
+        if (response.kind === 'pay') this.managerDidPayResponse(response)
+        else if (response.kind === 'launchMiniProgram') this.managerDidLaunchMiniProgram(response)
+      }
+      WXApiRequestHandler.sdk.subscribe(this.responseListener)
+    }
+
+    override dispose(): void {
+      if (this.responseListener) WXApiRequestHandler.sdk.unsubscribe(this.responseListener)
+      super.dispose()
+    }
+
+    /** Starts one payment; completes once the launch or the pay request was handed to the SDK. */
+    async wechatPay(payMap: Record<string, unknown>, options: { callback?: PayCallback } = {}) {
+      if (options.callback) this.callback = options.callback
+      if ('order_id' in payMap) {
+        const id = integerOf(payMap.order_id)
+        if (id === undefined) log.warn('pay map: unreadable order id')
+        else this.orderId = id
+      }
+      if ('channel' in payMap) this.channel = integerOf(payMap.channel ?? 0) ?? 0
+      if ('body' in payMap) {
+        const launched = await WXApiRequestHandler.launchMini(MINI_PAY_PAGE, payMap).catch(
+          (error: unknown) => {
+            log.warn('mini program launch failed', error)
+            return false
+          },
+        )
+        if (launched) {
+          DialogUtil.closeLoadingDialog(this.context)
+          this.report(PayReport.handedOver)
+        } else if (options.callback) {
+          this.report(PayReport.miniProgramNotOpened)
+        }
+        return
+      }
+      DialogUtil.closeLoadingDialog(this.context)
+      this.report(PayReport.handedOver)
+      let handedOver: boolean
+      try {
+        handedOver = await WXApiRequestHandler.sendPayRequest(payMap)
+      } catch (error) {
+        // A pay map the SDK cannot take is not handed over: the same word as a refused request.
+        log.warn('pay request not sent', error instanceof Error ? error.message : 'unknown')
+        ODLToast.show('支付错误')
+        return
+      }
+      if (handedOver) return
+      const installed = await WXApiRequestHandler.sdk.isInstalled().catch(() => false)
+      ODLToast.show(installed ? '支付错误' : '请先安装微信')
+    }
+
+    /** A payment response: errors close the loading dialog and report; success is confirmed. */
+    managerDidPayResponse(response: Pick<WeChatPayResponse, 'errCode' | 'errStr'>): void {
+      if (response.errCode !== 0) {
+        DialogUtil.closeLoadingDialog(this.context)
+        if (response.errCode === -2) {
+          ODLToast.show('取消支付')
+          this.report(PayReport.cancelled)
+        } else {
+          ODLToast.show(response.errStr || '未知错误')
+          this.report(PayReport.handedOver)
+        }
+        return
+      }
+      if (this.orderId > 0) this.verifyPayStatus(this.orderId)
+      else this.report(PayReport.paid)
+    }
+
+    /** The mini program came back; judged only while an order id is set. */
+    managerDidLaunchMiniProgram(response: Pick<WeChatMiniProgramResponse, 'extMsg'>): void {
+      const message = response.extMsg ?? '未知'
+      if (this.orderId <= 0) return
+      if (message === 'ok') {
+        this.report(PayReport.paid)
+        return
+      }
+      DialogUtil.closeLoadingDialog(this.context)
+      if (message === 'cancel') {
+        ODLToast.show('取消支付')
+        this.report(PayReport.cancelled)
+      } else {
+        ODLToast.show(message)
+        this.report(PayReport.handedOver)
+      }
+    }
+
+    /** Asks the server whether the order is paid; a transport failure reports nothing. */
+    verifyPayStatus(orderId: number): void {
+      this.request(
+        VERIFY_PAY_PATH,
+        (answer: AnswerMap) => {
+          if (answer.code === 200) {
+            this.report(PayReport.paid)
+            return
+          }
+          DialogUtil.closeLoadingDialog(this.context)
+          ODLToast.show('支付失败')
+          this.report(PayReport.handedOver)
+        },
+        { data: { order_id: orderId, channel: this.channel }, tipsType: 1 },
+      )
+    }
+
+    private report(code: number): void {
+      this.callback?.(code)
+    }
+  }
+  return WePayState
+}

@@ -1,0 +1,150 @@
+import { DialogUtil } from '#/common/utils/dialog_util'
+import { log } from '#/common/utils/log'
+import { mapMarkerText, openMapMarker } from '#/common/utils/map_marker'
+import { NavigatorUtils } from '#/common/utils/navigator_utils'
+import { ODLGlobal } from '#/common/utils/odl_global'
+import { ODLToast } from '#/common/utils/odl_toast'
+import { settings } from '#/env/settings'
+import { Launcher } from '#/platform/launcher/launcher'
+import type { RouteHandle } from '#/platform/navigator/route_context'
+import type { JavaScriptHandler, WebViewController } from '#/platform/web_view/web_view_controller'
+
+/** What the handlers need of the web view page that offers them. */
+export interface ScriptHandlerHost {
+  readonly context: RouteHandle
+  isLogin(): boolean
+  getUserId(): number
+  getToken(): string
+  getH5Url(path: string, options?: { param?: string; user?: boolean }): string
+}
+
+type Args = readonly unknown[]
+
+const record = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {}
+
+const text = (value: unknown): string =>
+  value == null ? '' : typeof value === 'string' ? value : String(value as number)
+
+/** An integer from a number or a decimal text; anything else gives undefined. */
+const integer = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10)
+  return undefined
+}
+
+const launchOrNull = async (url: string): Promise<boolean> => {
+  try {
+    return await Launcher.canLaunch(url)
+  } catch (error) {
+    log.warn('cannot ask whether the link opens', error)
+    return false
+  }
+}
+
+/** "call": asks "确定拨打：" + number and, on confirm, opens the dialler; an undialable number does nothing. */
+export const callHandler =
+  (host: ScriptHandlerHost) =>
+  async (args: Args): Promise<void> => {
+    const number = text(args[0])
+    const tel = `tel:${number}`
+    if (!(await launchOrNull(tel))) return
+    DialogUtil.showDialog(host.context, `确定拨打：${number}`, {
+      onConfirm: () => {
+        Launcher.launch(tel).catch((error: unknown) => log.warn('the dialler did not open', error))
+      },
+    })
+  }
+
+/**
+ * The address "navigator" opens: a "url" with a query gets the login (when signed in), the area and
+ * position pairs it lacks and "app_type=8", unencoded (a guest's address has "&&" after the url);
+ * one without a query goes through the page's H5 URL builder.
+ */
+export const navigatorAddress = (host: ScriptHandlerHost, url: string): string => {
+  if (!url.includes('?')) return host.getH5Url(url)
+  let q = host.isLogin() ? `user_id=${host.getUserId()}&app_token=${host.getToken()}` : ''
+  if (!url.includes('area_id')) q += `&area_id=${ODLGlobal.areaId}`
+  if (!url.includes('area_name')) q += `&area_name=${ODLGlobal.areaName}`
+  if (!url.includes('latitude')) q += `&latitude=${ODLGlobal.latitude}`
+  if (!url.includes('longitude')) q += `&longitude=${ODLGlobal.longitude}`
+  return `${settings.h5Origin}${url}&${q}&app_type=8`
+}
+
+/** "navigator": opens another web view page for the H5 path "data.url", titled "data.title" (or ""). */
+export const navigatorHandler =
+  (host: ScriptHandlerHost) =>
+  (args: Args): void => {
+    const data = record(record(args[0]).data)
+    const url = text(data.url)
+    if (url === '') return
+    void NavigatorUtils.goODLWebView(host.context, navigatorAddress(host, url), text(data.title))
+  }
+
+/** "amap": opens the map marker page of the point in an external application, else toasts the link. */
+export const amapHandler =
+  () =>
+  async (args: Args): Promise<void> => {
+    const point = record(args[0])
+    if (text(point.name) === '') return
+    if (!(await openMapMarker('ODL', point))) ODLToast.show(mapMarkerText('ODL', point))
+  }
+
+/** "bridge": answers an empty map to "SelectArea", nothing to anything else. */
+export const bridgeHandler =
+  () =>
+  (args: Args): Record<string, never> | undefined =>
+    args[0] === 'SelectArea' ? {} : undefined
+
+/** The values "make" reads from its map; unreadable ones stay undefined. */
+export interface MakeRequest {
+  itemType?: number
+  skuTypeId?: number
+  makeType?: number
+  skuTypeName: string
+  isCouponPopUp: boolean
+}
+
+/** Reads the "make" map leniently: numbers or decimal texts, never an error. */
+export const readMakeRequest = (value: unknown): MakeRequest => {
+  const map = record(value)
+  return {
+    itemType: integer(map.itemType),
+    skuTypeId: integer(map.sku_type_id),
+    makeType: integer(map.make_type),
+    skuTypeName: text(map.sku_type_name),
+    isCouponPopUp: map.is_coupon_pop_up === 'true' || map.is_coupon_pop_up === true,
+  }
+}
+
+/** "make": reads its values and takes no action. */
+export const makeHandler =
+  () =>
+  (args: Args): void => {
+    log.info('make', readMakeRequest(args[0]))
+  }
+
+/** The handlers the page offers; "amap" only on the shop map page. */
+export const scriptHandlers = (host: ScriptHandlerHost, pageUrl: string): JavaScriptHandler[] => {
+  const handlers: JavaScriptHandler[] = [
+    { handlerName: 'call', callback: callHandler(host) },
+    { handlerName: 'make', callback: makeHandler() },
+    { handlerName: 'navigator', callback: navigatorHandler(host) },
+  ]
+  if (pageUrl.includes('/pages/shop/shop_map')) {
+    handlers.push({ handlerName: 'amap', callback: amapHandler() })
+  }
+  handlers.push({ handlerName: 'bridge', callback: bridgeHandler() })
+  return handlers
+}
+
+/** Offers the page's handlers to the script of what the controller shows. */
+export const registerScriptHandlers = (
+  controller: WebViewController,
+  host: ScriptHandlerHost,
+  pageUrl: string,
+): void => {
+  for (const handler of scriptHandlers(host, pageUrl)) controller.addJavaScriptHandler(handler)
+}

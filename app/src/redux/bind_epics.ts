@@ -1,0 +1,69 @@
+import { catchError, defer, EMPTY, filter, switchMap, type Observable } from 'rxjs'
+import { ofType } from 'redux-observable'
+import { LoginAction, type AppleAction, type OAuthAction, type OdlAction } from './actions'
+import { alertDialog } from './alert_dialog'
+import type { EpicDeps } from './epic_deps'
+import type { OdlEpic } from './epic_middleware'
+import { answerOf, completeLogin, flowCrashed, isUsableLogin, networkFailure } from './login_flow'
+
+type BindAction = OAuthAction | AppleAction
+
+const requestOf = (action: BindAction): { path: string; data: Record<string, unknown> } =>
+  action.type === 'OAuthAction'
+    ? {
+        path: '/user.App/bindPhone',
+        data: {
+          unionid: action.unionid.trim(),
+          mobile: action.mobile.trim(),
+          code: action.code.trim(),
+        },
+      }
+    : {
+        path: '/user.App/appleBind',
+        data: {
+          openid: action.openid.trim(),
+          mobile: action.mobile.trim(),
+          code: action.code.trim(),
+        },
+      }
+
+const runBind = async (action: BindAction, deps: EpicDeps): Promise<OdlAction | undefined> => {
+  const { context } = action
+  deps.ui.showLoading(context)
+  const { path, data } = requestOf(action)
+  const result = await deps.http.netFetch(path, { data })
+  if (!result.result) return networkFailure(context, deps)
+  const answer = answerOf(result)
+  // A 200 without a user id cannot be stored as a login; it is shown like a refusal.
+  if (isUsableLogin(answer)) return completeLogin(context, answer, deps)
+  deps.ui.closeLoading(context)
+  alertDialog(context, answer, deps.ui, () => {
+    deps.ui.popPage(context)
+    deps.store.dispatch(LoginAction(context, action.mobile, action.code))
+  })
+  return undefined
+}
+
+/** One binding flow (WeChat or Apple): like the phone login, with the binding's own refusals. */
+export const bindIn = (action: BindAction, deps: EpicDeps): Observable<OdlAction> =>
+  defer(() => runBind(action, deps)).pipe(
+    filter((next): next is OdlAction => next !== undefined),
+    catchError((error: unknown) => {
+      flowCrashed(action.context, deps, error)
+      return EMPTY
+    }),
+  )
+
+/** Binding a phone to a WeChat sign-in; switches to the newest `OAuthAction`. */
+export const oauthEpic: OdlEpic = (action$, _state$, deps) =>
+  action$.pipe(
+    ofType('OAuthAction'),
+    switchMap(action => bindIn(action, deps)),
+  )
+
+/** Binding a phone to an Apple sign-in; switches to the newest `AppleAction`. */
+export const appleEpic: OdlEpic = (action$, _state$, deps) =>
+  action$.pipe(
+    ofType('AppleAction'),
+    switchMap(action => bindIn(action, deps)),
+  )

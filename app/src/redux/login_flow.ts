@@ -1,0 +1,81 @@
+import { LocalStorage } from '#/common/local/local_storage'
+import type { ResultData } from '#/common/net/result_data'
+import { log } from '#/common/utils/log'
+import { ODLGlobal } from '#/common/utils/odl_global'
+import { LoginSuccessAction, UpdateUserAction } from './actions'
+import type { BuildContext } from './build_context'
+import type { EpicDeps } from './epic_deps'
+import type { UserRecord } from './odl_state'
+
+/** A login answer as the server sends it. */
+export interface LoginAnswer {
+  code?: unknown
+  msg?: unknown
+  data?: unknown
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** The answer map of a result, or an empty map when the server sent something else. */
+export const answerOf = (result: ResultData): LoginAnswer => (isMap(result.data) ? result.data : {})
+
+/** The "msg" of an answer, or "未知错误" when it has none. */
+export const messageOf = (answer: LoginAnswer): string =>
+  typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '未知错误'
+
+/**
+ * The text form of "user_id" in the answer's "data": empty when "data" is not a map and when the
+ * id is absent or null (so neither is ever stored as a word); the number 0 gives "0".
+ */
+export const userIdOf = (answer: LoginAnswer): string => {
+  const data = answer.data
+  if (!isMap(data)) return ''
+  const id = data.user_id
+  if (id === undefined || id === null) return ''
+  return typeof id === 'string' ? id : JSON.stringify(id)
+}
+
+/** Whether the answer is a 200 with a user id that is not blank. */
+export const isUsableLogin = (answer: LoginAnswer): boolean =>
+  answer.code === 200 && userIdOf(answer).trim() !== ''
+
+/**
+ * Stores "user-id", "token" and "mobile" (each awaited, in this order), takes the user's city,
+ * dispatches `UpdateUserAction` with the context (which closes the loading dialog and returns to
+ * the tab shell) and gives the `LoginSuccessAction` the flow emits. A "data" without a text token
+ * or mobile does not log in: the loading dialog is closed and an alert shown instead.
+ */
+export const completeLogin = async (
+  context: BuildContext,
+  answer: LoginAnswer,
+  deps: EpicDeps,
+): Promise<LoginSuccessAction | undefined> => {
+  const data = answer.data as UserRecord
+  const { token, mobile } = data
+  if (typeof token !== 'string' || typeof mobile !== 'string') {
+    log.warn('login answer without token or mobile')
+    deps.ui.closeLoading(context)
+    deps.ui.alert(context, '未知错误')
+    return undefined
+  }
+  await LocalStorage.save('user-id', userIdOf(answer))
+  await LocalStorage.save('token', token)
+  await LocalStorage.save('mobile', mobile)
+  ODLGlobal.syncCityInfo(data)
+  deps.store.dispatch(UpdateUserAction(data, context))
+  return LoginSuccessAction(context, true)
+}
+
+/** A transport failure: close the loading dialog, then toast "网络错误". */
+export const networkFailure = (context: BuildContext, deps: EpicDeps): undefined => {
+  deps.ui.closeLoading(context)
+  deps.ui.toast('网络错误')
+  return undefined
+}
+
+/** An unexpected error inside a flow: it still ends with the loading dialog closed. */
+export const flowCrashed = (context: BuildContext, deps: EpicDeps, error: unknown): void => {
+  log.error('login flow failed', error)
+  deps.ui.closeLoading(context)
+}
