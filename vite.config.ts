@@ -9,5 +9,11 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '#': fileURLToPath(new URL('./app/src', import.meta.url)) } },
   build: { outDir: fileURLToPath(new URL('./dist/app', import.meta.url)), emptyOutDir: true },
-  server: { proxy: { '/api': 'http://127.0.0.1:8080', '/web': 'http://127.0.0.1:8080' } },
+  server: {
+    proxy: {
+      '/api': 'http://127.0.0.1:8080',
+      '/web': 'http://127.0.0.1:8080',
+      '/__wechat': 'http://127.0.0.1:8080',
+    },
+  },
 })

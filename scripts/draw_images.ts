@@ -19,46 +19,110 @@ interface Picture {
 
 const GREEN = '#238B5B'
 const PICTURES: Picture[] = [
-  { path: 'system/images/default_logo.jpg', width: 200, height: 200, colors: ['#2FA36D', GREEN], text: 'Odalis', shape: 'petals' },
-  { path: 'system/images/type_1.png', width: 96, height: 96, colors: ['#F7C6D0', '#E98AA0'], text: '甲', shape: 'circle' },
-  { path: 'system/images/type_2.png', width: 96, height: 96, colors: ['#C9D7F8', '#7F9DE6'], text: '睫', shape: 'circle' },
-  { path: 'system/images/type_3.png', width: 96, height: 96, colors: ['#CDEFD9', '#5CBF88'], text: '肤', shape: 'circle' },
-  { path: 'system/images/type_4.png', width: 96, height: 96, colors: ['#F8E3BF', '#E5AE52'], text: '发', shape: 'circle' },
-  ...[1, 2, 3, 4].map(
-    (n): Picture => ({
-      path: `shop/images/shop_${n}.jpg`,
-      width: 320,
-      height: 240,
-      colors: [['#E8F3EC', '#F6E9EE', '#EAF0FA', '#FBF3E4'][n - 1], GREEN],
-      text: 'Odalis',
-      sub: ['门店 · 国贸', '门店 · 静安', '门店 · 天河', '门店 · 湖滨'][n - 1],
-      shape: 'waves',
-    }),
-  ),
-  ...[1, 2, 3, 4].map(
-    (n): Picture => ({
-      path: `staff/images/staff_${n}.jpg`,
-      width: 160,
-      height: 160,
-      colors: [['#FBE3E8', '#E4EEFB', '#E6F5EC', '#FCF1DE'][n - 1], ['#E98AA0', '#7F9DE6', '#5CBF88', '#E5AE52'][n - 1]],
-      text: ['月', '雨', '欣', '桐'][n - 1],
-      shape: 'circle',
-    }),
-  ),
-  ...[1, 2, 3, 4].map(
-    (n): Picture => ({
-      path: `item/images/item_${n}.jpg`,
-      width: 240,
-      height: 240,
-      colors: [['#F7C6D0', '#C9D7F8', '#CDEFD9', '#F8E3BF'][n - 1], '#FFFFFF'],
-      text: ['美甲', '美睫', '护理', '养护'][n - 1],
-      shape: 'petals',
-    }),
-  ),
-  { path: 'banner/images/banner_1.jpg', width: 750, height: 320, colors: ['#2FA36D', GREEN], text: '新客首单立减 30 元', sub: '全城门店通用', shape: 'waves' },
-  { path: 'banner/images/banner_2.jpg', width: 750, height: 320, colors: ['#F29BB0', '#C9577A'], text: '春季美甲新款上线', sub: '十二款限定配色', shape: 'petals' },
-  { path: 'banner/images/banner_3.jpg', width: 750, height: 320, colors: ['#7F9DE6', '#3D5DB5'], text: '国贸店焕新开业', sub: '到店即享护理体验', shape: 'waves' },
-  { path: 'banner/images/ad_1.jpg', width: 750, height: 200, colors: ['#F8E3BF', '#E5AE52'], text: '会员充值送好礼', sub: '充 500 送 80', shape: 'circle' },
+  {
+    path: 'system/images/default_logo.jpg',
+    width: 200,
+    height: 200,
+    colors: ['#2FA36D', GREEN],
+    text: 'Odalis',
+    shape: 'petals',
+  },
+  {
+    path: 'system/images/type_1.png',
+    width: 96,
+    height: 96,
+    colors: ['#F7C6D0', '#E98AA0'],
+    text: '甲',
+    shape: 'circle',
+  },
+  {
+    path: 'system/images/type_2.png',
+    width: 96,
+    height: 96,
+    colors: ['#C9D7F8', '#7F9DE6'],
+    text: '睫',
+    shape: 'circle',
+  },
+  {
+    path: 'system/images/type_3.png',
+    width: 96,
+    height: 96,
+    colors: ['#CDEFD9', '#5CBF88'],
+    text: '肤',
+    shape: 'circle',
+  },
+  {
+    path: 'system/images/type_4.png',
+    width: 96,
+    height: 96,
+    colors: ['#F8E3BF', '#E5AE52'],
+    text: '发',
+    shape: 'circle',
+  },
+  ...[1, 2, 3, 4].map((n): Picture => ({
+    path: `shop/images/shop_${n}.jpg`,
+    width: 320,
+    height: 240,
+    colors: [['#E8F3EC', '#F6E9EE', '#EAF0FA', '#FBF3E4'][n - 1], GREEN],
+    text: 'Odalis',
+    sub: ['门店 · 国贸', '门店 · 静安', '门店 · 天河', '门店 · 湖滨'][n - 1],
+    shape: 'waves',
+  })),
+  ...[1, 2, 3, 4].map((n): Picture => ({
+    path: `staff/images/staff_${n}.jpg`,
+    width: 160,
+    height: 160,
+    colors: [
+      ['#FBE3E8', '#E4EEFB', '#E6F5EC', '#FCF1DE'][n - 1],
+      ['#E98AA0', '#7F9DE6', '#5CBF88', '#E5AE52'][n - 1],
+    ],
+    text: ['月', '雨', '欣', '桐'][n - 1],
+    shape: 'circle',
+  })),
+  ...[1, 2, 3, 4].map((n): Picture => ({
+    path: `item/images/item_${n}.jpg`,
+    width: 240,
+    height: 240,
+    colors: [['#F7C6D0', '#C9D7F8', '#CDEFD9', '#F8E3BF'][n - 1], '#FFFFFF'],
+    text: ['美甲', '美睫', '护理', '养护'][n - 1],
+    shape: 'petals',
+  })),
+  {
+    path: 'banner/images/banner_1.jpg',
+    width: 750,
+    height: 320,
+    colors: ['#2FA36D', GREEN],
+    text: '新客首单立减 30 元',
+    sub: '全城门店通用',
+    shape: 'waves',
+  },
+  {
+    path: 'banner/images/banner_2.jpg',
+    width: 750,
+    height: 320,
+    colors: ['#F29BB0', '#C9577A'],
+    text: '春季美甲新款上线',
+    sub: '十二款限定配色',
+    shape: 'petals',
+  },
+  {
+    path: 'banner/images/banner_3.jpg',
+    width: 750,
+    height: 320,
+    colors: ['#7F9DE6', '#3D5DB5'],
+    text: '国贸店焕新开业',
+    sub: '到店即享护理体验',
+    shape: 'waves',
+  },
+  {
+    path: 'banner/images/ad_1.jpg',
+    width: 750,
+    height: 200,
+    colors: ['#F8E3BF', '#E5AE52'],
+    text: '会员充值送好礼',
+    sub: '充 500 送 80',
+    shape: 'circle',
+  },
 ]
 
 /** Runs in the page: draws one picture and answers its bytes as base64. */
@@ -82,7 +146,15 @@ const draw = (p: Picture): string => {
     for (let i = 0; i < 6; i++) {
       const a = (i * Math.PI) / 3
       g.beginPath()
-      g.ellipse(p.width / 2 + Math.cos(a) * s * 0.22, p.height / 2 + Math.sin(a) * s * 0.22, s * 0.2, s * 0.1, a, 0, Math.PI * 2)
+      g.ellipse(
+        p.width / 2 + Math.cos(a) * s * 0.22,
+        p.height / 2 + Math.sin(a) * s * 0.22,
+        s * 0.2,
+        s * 0.1,
+        a,
+        0,
+        Math.PI * 2,
+      )
       g.fill()
     }
   } else if (p.shape === 'waves') {
@@ -99,7 +171,9 @@ const draw = (p: Picture): string => {
   g.fillStyle = '#FFFFFF'
   g.textAlign = 'center'
   g.textBaseline = 'middle'
-  const size = Math.round(p.text.length > 4 ? p.height * 0.16 : s * (p.text.length > 2 ? 0.18 : 0.42))
+  const size = Math.round(
+    p.text.length > 4 ? p.height * 0.16 : s * (p.text.length > 2 ? 0.18 : p.text.length > 1 ? 0.28 : 0.42),
+  )
   g.font = `bold ${size}px "Noto Sans CJK SC", sans-serif`
   g.fillText(p.text, p.width / 2, p.sub ? p.height * 0.42 : p.height / 2)
   if (p.sub) {

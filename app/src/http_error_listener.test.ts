@@ -21,7 +21,7 @@ describe('the HTTP error listener', () => {
 
   it('toasts each event after it arrives, until cancelled', async () => {
     const show = vi.spyOn(ODLToast, 'show').mockImplementation(() => {})
-    const subscription = listenHttpErrors(() => zh)
+    const subscription = listenHttpErrors()
     eventBus.fire(new HttpErrorEvent(500, 'x'))
     expect(show).not.toHaveBeenCalled()
     await new Promise(resolve => setTimeout(resolve, 0))

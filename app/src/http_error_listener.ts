@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs'
 import { eventBus } from '#/common/event/event_bus'
 import { HttpErrorEvent } from '#/common/event/http_error_event'
+import { ODLLocalizations } from '#/common/localization/odl_localizations'
 import type { ODLStringBase } from '#/common/localization/odl_string_base'
 import { ODLToast } from '#/common/utils/odl_toast'
 
@@ -24,8 +25,13 @@ export const httpErrorText = (code: number, message: string, strings: ODLStringB
   }
 }
 
-/** Turns every `HttpErrorEvent` on the bus into a toast until the subscription is cancelled. */
-export const listenHttpErrors = (strings: () => ODLStringBase): Subscription =>
-  eventBus.on(HttpErrorEvent).subscribe(event => {
-    ODLToast.show(httpErrorText(event.statusCode, event.message, strings()))
-  })
+/** Shows the toast for one failed request, in the app's current string table. */
+export const showHttpError = (code: number, message: string): void => {
+  ODLToast.show(httpErrorText(code, message, ODLLocalizations.i18n()))
+}
+
+/** Hands every `HttpErrorEvent` on the bus to the handler until the subscription is cancelled. */
+export const listenHttpErrors = (
+  handler: (code: number, message: string) => void = showHttpError,
+): Subscription =>
+  eventBus.on(HttpErrorEvent).subscribe(event => handler(event.statusCode, event.message))

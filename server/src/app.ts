@@ -45,9 +45,7 @@ export const buildApp = (options: BuildOptions): FastifyInstance => {
         ? Number(error.statusCode)
         : 500
     if (!(status < 500)) request.log.error(error)
-    void reply
-      .status(200)
-      .send(status < 500 ? fail(400, '请求格式错误') : fail(500, '服务器错误'))
+    void reply.status(200).send(status < 500 ? fail(400, '请求格式错误') : fail(500, '服务器错误'))
   })
 
   void app.register(fastifyMultipart, {

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { fail } from './envelope.js'
 import type { ServerSettings } from './settings.js'
 
 /** What the app learns from the page it was loaded with (window.__ODL_SETTINGS__). */
@@ -93,13 +94,15 @@ export const registerAppShell = (app: FastifyInstance, settings: ServerSettings)
     dotfiles: 'deny',
     decorateReply: false,
     cacheControl: false,
-    setHeaders: res => res.setHeader('cache-control', 'no-cache'),
+    setHeaders: res => {
+      res.setHeader('cache-control', 'no-cache')
+    },
   })
 
-  app.setNotFoundHandler(async (request, reply) => {
+  app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]
     if ((request.method === 'GET' || request.method === 'HEAD') && !NO_FALLBACK.test(path))
-      return sendIndex(request, reply)
-    return reply.code(404).send({ code: 404, msg: '接口不存在', data: {} })
+      void sendIndex(request, reply)
+    else void reply.code(404).send(fail(404, '接口不存在'))
   })
 }

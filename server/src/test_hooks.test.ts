@@ -5,7 +5,11 @@ describe('the test hooks', () => {
     'are absent unless the server runs with ODL_TEST_HOOKS=1: %s',
     async url => {
       const server = testServer()
-      const res = await server.app.inject({ method: 'POST', url, payload: { mobile: '13800138000' } })
+      const res = await server.app.inject({
+        method: 'POST',
+        url,
+        payload: { mobile: '13800138000' },
+      })
       expect(res.statusCode).toBe(404)
       await server.close()
     },

@@ -19,18 +19,18 @@ export const registerTestHooks = (app: FastifyInstance, db: Database.Database): 
     'SELECT id, mobile FROM user WHERE mobile = ?',
   )
 
-  app.post('/__test/sms', async request => {
+  app.post('/__test/sms', request => {
     const mobile = mobileOf(request.body)
     const row = lastCode.get(mobile)
     return row ? ok({ mobile, code: row.code }) : fail(404, '没有发给该号码的验证码')
   })
 
-  app.post('/__test/reset', async () => {
+  app.post('/__test/reset', () => {
     reseedDb(db)
     return ok()
   })
 
-  app.post('/__test/session', async request => {
+  app.post('/__test/session', request => {
     const user = userByMobile.get(mobileOf(request.body))
     if (!user) return fail(404, '没有该手机号的用户')
     return ok({ user_id: user.id, token: issueSession(db, user.id), mobile: user.mobile })

@@ -27,7 +27,11 @@ describe('the image upload', () => {
 
   it.each([
     ['a text file declared as an image', Buffer.from('just text, not a picture'), 'image/png'],
-    ['an SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>'), 'image/svg+xml'],
+    [
+      'an SVG',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>'),
+      'image/svg+xml',
+    ],
     ['an HTML page', Buffer.from('<!doctype html><script>alert(1)</script>'), 'image/jpeg'],
   ])('refuses %s and stores nothing', async (_case, bytes, type) => {
     const before = readdirSync(settings.uploadDir).length

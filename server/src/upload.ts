@@ -29,7 +29,10 @@ export const sniffImage = (bytes: Buffer): '.png' | '.jpg' | '.gif' | '.webp' | 
 }
 
 const isTooLarge = (error: unknown): boolean =>
-  typeof error === 'object' && error !== null && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE'
+  typeof error === 'object' &&
+  error !== null &&
+  'code' in error &&
+  error.code === 'FST_REQ_FILE_TOO_LARGE'
 
 /**
  * "/system.Image/uploadDiyImg": one multipart field "file". The app sends no identity with uploads,

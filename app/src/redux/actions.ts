@@ -1,4 +1,4 @@
-import type { BuildContext } from './build_context'
+import type { BuildContext } from '#/platform/navigator/build_context'
 import type { UserRecord } from './odl_state'
 
 /** Phone login with an SMS code. */
@@ -51,7 +51,10 @@ export interface LoginSuccessAction {
   context: BuildContext
   success: boolean
 }
-export const LoginSuccessAction = (context: BuildContext, success: boolean): LoginSuccessAction => ({
+export const LoginSuccessAction = (
+  context: BuildContext,
+  success: boolean,
+): LoginSuccessAction => ({
   type: 'LoginSuccessAction',
   context,
   success,
@@ -83,9 +86,4 @@ export const LogoutAction = (context: BuildContext): LogoutAction => ({
 
 /** Every action of the store. */
 export type OdlAction =
-  | LoginAction
-  | OAuthAction
-  | AppleAction
-  | LoginSuccessAction
-  | UpdateUserAction
-  | LogoutAction
+  LoginAction | OAuthAction | AppleAction | LoginSuccessAction | UpdateUserAction | LogoutAction

@@ -1,4 +1,4 @@
-import type { BuildContext } from './build_context'
+import type { BuildContext } from '#/platform/navigator/build_context'
 import type { EffectUi } from './epic_deps'
 import { messageOf, type LoginAnswer } from './login_flow'
 

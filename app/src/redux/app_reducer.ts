@@ -15,7 +15,10 @@ export const UserReducer = (
 }
 
 /** The login flag: set by `LoginSuccessAction`, cleared by `LogoutAction`, else kept. */
-export const LoginReducer = (login: boolean | undefined, action: OdlAction): boolean | undefined => {
+export const LoginReducer = (
+  login: boolean | undefined,
+  action: OdlAction,
+): boolean | undefined => {
   switch (action.type) {
     case 'LoginSuccessAction':
       return action.success

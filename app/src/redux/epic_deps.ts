@@ -1,6 +1,6 @@
 import type { ResultData } from '#/common/net/result_data'
 import type { OdlAction } from './actions'
-import type { BuildContext } from './build_context'
+import type { BuildContext } from '#/platform/navigator/build_context'
 
 /** The HTTP call the effects make (the app's `httpManager`, or a fake in tests). */
 export interface NetFetcher {

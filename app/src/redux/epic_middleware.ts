@@ -1,5 +1,9 @@
 import { asyncScheduler, observeOn } from 'rxjs'
-import { createEpicMiddleware, type Epic, type EpicMiddleware } from 'redux-observable'
+import {
+  createEpicMiddleware,
+  type Epic,
+  type EpicMiddleware as ObservableEpicMiddleware,
+} from 'redux-observable'
 import type { OdlAction } from './actions'
 import type { EpicDeps } from './epic_deps'
 import type { ODLState } from './odl_state'
@@ -12,7 +16,7 @@ export type OdlEpic = Epic<OdlAction, OdlAction, ODLState, EpicDeps>
  * reducer see it), and the effect sees it on the next event-loop turn.
  */
 export interface OdlEpicMiddleware {
-  middleware: EpicMiddleware<OdlAction, OdlAction, ODLState, EpicDeps>
+  middleware: ObservableEpicMiddleware<OdlAction, OdlAction, ODLState, EpicDeps>
   /** Starts the effect; called once, after the store exists. */
   start(): void
 }

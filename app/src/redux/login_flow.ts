@@ -3,7 +3,7 @@ import type { ResultData } from '#/common/net/result_data'
 import { log } from '#/common/utils/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { LoginSuccessAction, UpdateUserAction } from './actions'
-import type { BuildContext } from './build_context'
+import type { BuildContext } from '#/platform/navigator/build_context'
 import type { EpicDeps } from './epic_deps'
 import type { UserRecord } from './odl_state'
 

@@ -24,8 +24,9 @@ export const reseedDb = (db: Database.Database): void => {
     )
     .all()
   const hasSequence =
-    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'").get() !==
-    undefined
+    db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sqlite_sequence'")
+      .get() !== undefined
   db.transaction(() => {
     // Rows reference each other; checking the references at commit lets them go in any order.
     db.pragma('defer_foreign_keys = ON')

@@ -114,4 +114,39 @@ CREATE TABLE IF NOT EXISTS article (
   title TEXT NOT NULL,
   detail TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS activity_click (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  type INTEGER NOT NULL,
+  area_id INTEGER NOT NULL DEFAULT 0,
+  jump_path TEXT NOT NULL DEFAULT '',
+  activity_popup_id INTEGER,
+  user_id INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS payment (
+  prepay_id TEXT PRIMARY KEY,
+  order_id INTEGER NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES user(id),
+  channel INTEGER NOT NULL DEFAULT 0,
+  paid INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL,
+  paid_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS payment_order ON payment (order_id, user_id);
+CREATE TABLE IF NOT EXISTS wechat_auth_code (
+  code TEXT PRIMARY KEY,
+  unionid TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  used_at INTEGER
+);
+CREATE TABLE IF NOT EXISTS wechat_identity (
+  unionid TEXT PRIMARY KEY,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS apple_identity (
+  openid TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES user(id),
+  created_at INTEGER NOT NULL
+);
 `

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import { BOUND_UNIONID } from '../wechat.js'
 import { ARTICLES } from './seed_articles.js'
 
 type Row = Record<string, string | number>
@@ -51,15 +52,90 @@ const shop = (
 })
 
 const SHOPS: Row[] = [
-  shop(1, 1, 'Odalis 国贸店', '北京市朝阳区建国门外大街1号国贸商城北区B1层', '010-65051234', '39.909300', '116.460300'),
-  shop(2, 1, 'Odalis 西单店', '北京市西城区西单北大街131号大悦城6层', '010-66013322', '39.910500', '116.373400', { service_score: 4.9 }),
-  shop(3, 1, 'Odalis 望京店', '北京市朝阳区望京街9号望京国际商业中心3层', '010-84725566', '39.996100', '116.481900', { status: 3, can_coupon: 0, prompt: '本店装修升级中，暂停营业，敬请期待。' }),
-  shop(4, 2, 'Odalis 静安寺店', '上海市静安区南京西路1618号久光百货5层', '021-62881717', '31.223600', '121.446500'),
-  shop(5, 2, 'Odalis 陆家嘴店', '上海市浦东新区世纪大道8号国金中心L2层', '021-50126688', '31.236500', '121.502200', { service_score: 4.7 }),
-  shop(6, 3, 'Odalis 天河店', '广州市天河区天河路208号天河城4层', '020-85591818', '23.132600', '113.322900'),
-  shop(7, 4, 'Odalis 福田店', '深圳市福田区福华三路268号星河COCO Park B1层', '0755-82719900', '22.533200', '114.055500'),
-  shop(8, 5, 'Odalis 湖滨店', '杭州市上城区东坡路7号湖滨银泰in77 C区3层', '0571-87021234', '30.257000', '120.163100'),
-  shop(9, 6, 'Odalis 春熙路店', '成都市锦江区春熙路北段8号IFS国际金融中心L4层', '028-86671133', '30.655700', '104.081700'),
+  shop(
+    1,
+    1,
+    'Odalis 国贸店',
+    '北京市朝阳区建国门外大街1号国贸商城北区B1层',
+    '010-65051234',
+    '39.909300',
+    '116.460300',
+  ),
+  shop(
+    2,
+    1,
+    'Odalis 西单店',
+    '北京市西城区西单北大街131号大悦城6层',
+    '010-66013322',
+    '39.910500',
+    '116.373400',
+    { service_score: 4.9 },
+  ),
+  shop(
+    3,
+    1,
+    'Odalis 望京店',
+    '北京市朝阳区望京街9号望京国际商业中心3层',
+    '010-84725566',
+    '39.996100',
+    '116.481900',
+    { status: 3, can_coupon: 0, prompt: '本店装修升级中，暂停营业，敬请期待。' },
+  ),
+  shop(
+    4,
+    2,
+    'Odalis 静安寺店',
+    '上海市静安区南京西路1618号久光百货5层',
+    '021-62881717',
+    '31.223600',
+    '121.446500',
+  ),
+  shop(
+    5,
+    2,
+    'Odalis 陆家嘴店',
+    '上海市浦东新区世纪大道8号国金中心L2层',
+    '021-50126688',
+    '31.236500',
+    '121.502200',
+    { service_score: 4.7 },
+  ),
+  shop(
+    6,
+    3,
+    'Odalis 天河店',
+    '广州市天河区天河路208号天河城4层',
+    '020-85591818',
+    '23.132600',
+    '113.322900',
+  ),
+  shop(
+    7,
+    4,
+    'Odalis 福田店',
+    '深圳市福田区福华三路268号星河COCO Park B1层',
+    '0755-82719900',
+    '22.533200',
+    '114.055500',
+  ),
+  shop(
+    8,
+    5,
+    'Odalis 湖滨店',
+    '杭州市上城区东坡路7号湖滨银泰in77 C区3层',
+    '0571-87021234',
+    '30.257000',
+    '120.163100',
+  ),
+  shop(
+    9,
+    6,
+    'Odalis 春熙路店',
+    '成都市锦江区春熙路北段8号IFS国际金融中心L4层',
+    '028-86671133',
+    '30.655700',
+    '104.081700',
+  ),
 ]
 
 const SERVICE_TYPES: Row[] = [
@@ -132,28 +208,114 @@ const STAFF: Row[] = STAFF_NAMES.flatMap((names, shopIndex) =>
 )
 
 const BANNERS: Row[] = [
-  { id: 1, area_id: 0, type: 2, title: '新客首单立减', img_src: '/banner/images/banner_1.jpg', binding_url: '/pages-tab/my/coupon', url_type: 1, sort: 1 },
-  { id: 2, area_id: 0, type: 2, title: '春季美甲新款', img_src: '/banner/images/banner_2.jpg', binding_url: '', url_type: 2, sort: 2 },
-  { id: 3, area_id: 1, type: 2, title: '国贸店焕新开业', img_src: '/banner/images/banner_3.jpg', binding_url: '', url_type: 2, sort: 3 },
-  { id: 4, area_id: 0, type: 3, title: '会员充值送好礼', img_src: '/banner/images/ad_1.jpg', binding_url: '', url_type: 2, sort: 1 },
-  { id: 5, area_id: 0, type: 5, title: '预约享优先排期', img_src: '/banner/images/ad_1.jpg', binding_url: '', url_type: 2, sort: 1 },
-  { id: 6, area_id: 0, type: 7, title: '五一期间各门店营业时间调整为 10:00-21:00', img_src: '', binding_url: '', url_type: 2, sort: 1 },
-  { id: 7, area_id: 0, type: 7, title: '新用户注册即送 20 元无门槛优惠券', img_src: '', binding_url: '/pages-tab/my/coupon', url_type: 1, sort: 2 },
+  {
+    id: 1,
+    area_id: 0,
+    type: 2,
+    title: '新客首单立减',
+    img_src: '/banner/images/banner_1.jpg',
+    binding_url: '/pages-tab/my/coupon',
+    url_type: 1,
+    sort: 1,
+  },
+  {
+    id: 2,
+    area_id: 0,
+    type: 2,
+    title: '春季美甲新款',
+    img_src: '/banner/images/banner_2.jpg',
+    binding_url: '',
+    url_type: 2,
+    sort: 2,
+  },
+  {
+    id: 3,
+    area_id: 1,
+    type: 2,
+    title: '国贸店焕新开业',
+    img_src: '/banner/images/banner_3.jpg',
+    binding_url: '',
+    url_type: 2,
+    sort: 3,
+  },
+  {
+    id: 4,
+    area_id: 0,
+    type: 3,
+    title: '会员充值送好礼',
+    img_src: '/banner/images/ad_1.jpg',
+    binding_url: '',
+    url_type: 2,
+    sort: 1,
+  },
+  {
+    id: 5,
+    area_id: 0,
+    type: 5,
+    title: '预约享优先排期',
+    img_src: '/banner/images/ad_1.jpg',
+    binding_url: '',
+    url_type: 2,
+    sort: 1,
+  },
+  {
+    id: 6,
+    area_id: 0,
+    type: 7,
+    title: '五一期间各门店营业时间调整为 10:00-21:00',
+    img_src: '',
+    binding_url: '',
+    url_type: 2,
+    sort: 1,
+  },
+  {
+    id: 7,
+    area_id: 0,
+    type: 7,
+    title: '新用户注册即送 20 元无门槛优惠券',
+    img_src: '',
+    binding_url: '/pages-tab/my/coupon',
+    url_type: 1,
+    sort: 2,
+  },
 ]
 
 const NOTICES: Row[] = [
   {
     id: 1,
     notice_title: '系统升级通知',
-    notice_detail: '为了给您更好的服务体验，我们将于每周二凌晨 2:00-4:00 进行系统维护，期间预约功能可能短暂不可用。',
+    notice_detail:
+      '为了给您更好的服务体验，我们将于每周二凌晨 2:00-4:00 进行系统维护，期间预约功能可能短暂不可用。',
     is_active: 1,
     created_at: 1714521600,
   },
 ]
 
 const USERS: Row[] = [
-  { id: 1, mobile: '13800138000', nickname: '小雅', headimg: '/staff/images/staff_2.jpg', area_id: 1, city: '北京市', latitude: '39.915100', longitude: '116.404000', credit_score: 92, created_at: 1704067200 },
-  { id: 2, mobile: '13912345678', nickname: 'Momo', headimg: '', area_id: 2, city: '上海市', latitude: '', longitude: '', credit_score: 80, created_at: 1709251200 },
+  {
+    id: 1,
+    mobile: '13800138000',
+    nickname: '小雅',
+    headimg: '/staff/images/staff_2.jpg',
+    area_id: 1,
+    city: '北京市',
+    latitude: '39.915100',
+    longitude: '116.404000',
+    credit_score: 92,
+    created_at: 1704067200,
+  },
+  {
+    id: 2,
+    mobile: '13912345678',
+    nickname: 'Momo',
+    headimg: '',
+    area_id: 2,
+    city: '上海市',
+    latitude: '',
+    longitude: '',
+    credit_score: 80,
+    created_at: 1709251200,
+  },
 ]
 
 /** A small, believable data set; runs inside a transaction on a new or emptied database. */
@@ -181,5 +343,6 @@ export const seed = (db: Database.Database): void => {
   insertAll(db, 'banner', BANNERS)
   insertAll(db, 'notice', NOTICES)
   insertAll(db, 'user', USERS)
+  db.prepare('UPDATE user SET unionid = ? WHERE id = 1').run(BOUND_UNIONID)
   insertAll(db, 'article', ARTICLES)
 }

@@ -7,8 +7,8 @@ export const userModule: BackendModule = ({ db, api }) => {
   // A stored login is honoured only with the session the server issued for that mobile.
   api('/user.App/fastLogin', body => {
     const user = findSessionUser(db, body)
-    if (!user || user.mobile !== String(body.mobile ?? ''))
-      return fail(401, '登录已过期，请重新登录')
+    const mobile = typeof body.mobile === 'number' ? String(body.mobile) : body.mobile
+    if (!user || user.mobile !== mobile) return fail(401, '登录已过期，请重新登录')
     return ok(userRecord(user, String(body.app_token)))
   })
 }

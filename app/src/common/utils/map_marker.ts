@@ -1,5 +1,5 @@
 import { log } from '#/common/utils/log'
-import { Launcher } from '#/platform/launcher/launcher'
+import { launcher } from '#/platform/launcher/launcher'
 
 /** The host of the public web map's marker page (setting VITE_MAP_HOST). */
 export const mapHost: string =
@@ -10,9 +10,9 @@ export type MarkerTag = 'pq' | 'ODL'
 
 /** A point to show on the public web map; values are used as the caller got them. */
 export interface MarkerPoint {
-  longitude: unknown
-  latitude: unknown
-  name: unknown
+  longitude?: unknown
+  latitude?: unknown
+  name?: unknown
 }
 
 const text = (value: unknown): string =>
@@ -36,15 +36,15 @@ export const mapMarkerUri = (link: string): string | null => {
 }
 
 /**
- * Opens the marker page for the point in an external application. Resolves true when it was
- * opened, false when nothing can open it (callers decide whether to tell the customer).
+ * Opens the marker page for the point in an external application (browser or map). Resolves false
+ * when no application can take the link (callers decide whether to tell the customer), else true.
  */
 export const openMapMarker = async (tag: MarkerTag, point: MarkerPoint): Promise<boolean> => {
   const uri = mapMarkerUri(mapMarkerText(tag, point))
   if (uri === null) return false
   try {
-    if (!(await Launcher.canLaunch(uri))) return false
-    return await Launcher.launch(uri, { external: true })
+    await launcher.open(uri)
+    return true
   } catch (error) {
     log.warn('the map link could not be opened', error)
     return false

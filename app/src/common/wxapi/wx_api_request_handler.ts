@@ -37,7 +37,10 @@ const queryText = (value: unknown): string => {
 }
 
 /** Path + "?" + key=value pairs joined by "&", in the map's own order and unescaped. */
-export const miniProgramPath = (path: string, params: Readonly<Record<string, unknown>>): string => {
+export const miniProgramPath = (
+  path: string,
+  params: Readonly<Record<string, unknown>>,
+): string => {
   const entries = Object.entries(params).map(([key, value]) => `${key}=${queryText(value)}`)
   return entries.length === 0 ? path : `${path}?${entries.join('&')}`
 }

@@ -1,7 +1,7 @@
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/common/utils/log'
 import { ODLToast } from '#/common/utils/odl_toast'
-import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
+import { MINI_PAY_PATH, WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import type { BaseState } from '#/page/base/base_state'
 import type { AnswerMap } from '#/page/base/top_state'
 import type {
@@ -25,9 +25,6 @@ export const PayReport = {
 } as const
 
 export type PayCallback = (code: number) => void
-
-/** The mini program page that takes payments. */
-export const MINI_PAY_PAGE = 'pages/make/make_app_pay'
 
 export const VERIFY_PAY_PATH = '/make.Verify/verifyPayStatus'
 
@@ -80,7 +77,7 @@ export const WePayBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
       }
       if ('channel' in payMap) this.channel = integerOf(payMap.channel ?? 0) ?? 0
       if ('body' in payMap) {
-        const launched = await WXApiRequestHandler.launchMini(MINI_PAY_PAGE, payMap).catch(
+        const launched = await WXApiRequestHandler.launchMini(MINI_PAY_PATH, payMap).catch(
           (error: unknown) => {
             log.warn('mini program launch failed', error)
             return false

@@ -5,7 +5,7 @@ import type { Store } from '@reduxjs/toolkit'
 import { Api } from '#/common/net/api'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/common/utils/log'
-import { NavigatorUtils } from '#/common/utils/navigator_utils'
+import { NavigatorUtils, type GoWebViewOptions } from '#/common/utils/navigator_utils'
 import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
 import { routeObserver, type RouteAware } from '#/platform/navigator/route_observer'
 import type { PickedImage } from '#/platform/image_picker/image_picker'
@@ -24,8 +24,8 @@ export interface GoH5UrlOptions {
   user?: boolean
   /** Title-bar colour (white when absent). */
   b?: string
-  onLoadStart?: () => void
-  onLoadStop?: () => void
+  onLoadStart?: GoWebViewOptions['onLoadStart']
+  onLoadStop?: GoWebViewOptions['onLoadStop']
   /** Accepted for symmetry with the web view; not used. */
   onLoadError?: () => void
 }
@@ -256,8 +256,8 @@ export abstract class BaseState<P = object, S = object> extends TopState<P, S> i
   }
 
   /** Follows a banner or notice link. */
-  swiperDetail(link: LinkRecord): void {
-    followLink(this, link)
+  swiperDetail(link: LinkRecord): Promise<void> {
+    return followLink(this, link)
   }
 
   /** Follows an activity pop-up's link. */

@@ -1,23 +1,23 @@
 import { ImageViewer } from 'antd-mobile'
 import { Component, type ReactNode } from 'react'
 import { PermissionUtils } from '#/common/utils/permission_utils'
-import { PermissionModel } from '#/model/other/permission_model'
+import {
+  albumPermissionModel,
+  cameraPermissionModel,
+  type PermissionModel,
+} from '#/model/other/permission_model'
 import { deviceInfo } from '#/platform/device_info/device_info'
 import { imagePicker, type PickedImage } from '#/platform/image_picker/image_picker'
-import { Permission } from '#/platform/permissions/permission'
 import type { RouteHandle } from '#/platform/navigator/route_context'
 import './photo_tile.css'
 
 /** The most photos one grid holds. */
 export const MAX_PHOTOS = 3
 
-const ALBUM_TEXT = '“Odalis”需要获取【相册】权限，用于获取照片并上传凭证。'
-const CAMERA_TEXT = '“Odalis”需要获取【相机】权限，用于拍照并上传凭证。'
-
 /** The album and camera permissions the picker needs on this Android SDK level. */
 export const photoPermissions = (sdkInt: number): PermissionModel[] => [
-  new PermissionModel('相册', ALBUM_TEXT, sdkInt >= 33 ? Permission.photos : Permission.storage),
-  new PermissionModel('相机', CAMERA_TEXT, Permission.camera),
+  albumPermissionModel(sdkInt),
+  cameraPermissionModel(),
 ]
 
 /** What the tile needs of its page. */

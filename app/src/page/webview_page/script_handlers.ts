@@ -5,13 +5,13 @@ import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { settings } from '#/env/settings'
-import { Launcher } from '#/platform/launcher/launcher'
-import type { RouteHandle } from '#/platform/navigator/route_context'
+import { launcher } from '#/platform/launcher/launcher'
+import type { BuildContext } from '#/platform/navigator/build_context'
 import type { JavaScriptHandler, WebViewController } from '#/platform/web_view/web_view_controller'
 
 /** What the handlers need of the web view page that offers them. */
 export interface ScriptHandlerHost {
-  readonly context: RouteHandle
+  readonly context: BuildContext
   isLogin(): boolean
   getUserId(): number
   getToken(): string
@@ -35,25 +35,18 @@ const integer = (value: unknown): number | undefined => {
   return undefined
 }
 
-const launchOrNull = async (url: string): Promise<boolean> => {
-  try {
-    return await Launcher.canLaunch(url)
-  } catch (error) {
-    log.warn('cannot ask whether the link opens', error)
-    return false
-  }
-}
-
-/** "call": asks "确定拨打：" + number and, on confirm, opens the dialler; an undialable number does nothing. */
+/**
+ * "call": asks "确定拨打：" + number and, on confirm, opens the dialler with "tel:" + number. The
+ * browser cannot tell beforehand whether a scheme opens; a number nothing can dial fails quietly.
+ */
 export const callHandler =
   (host: ScriptHandlerHost) =>
-  async (args: Args): Promise<void> => {
+  (args: Args): void => {
     const number = text(args[0])
     const tel = `tel:${number}`
-    if (!(await launchOrNull(tel))) return
     DialogUtil.showDialog(host.context, `确定拨打：${number}`, {
       onConfirm: () => {
-        Launcher.launch(tel).catch((error: unknown) => log.warn('the dialler did not open', error))
+        launcher.open(tel).catch((error: unknown) => log.warn('the dialler did not open', error))
       },
     })
   }

@@ -1,4 +1,4 @@
-import type { Middleware } from 'redux'
+import type { Dispatch, Middleware } from 'redux'
 import { LocalStorage } from '#/common/local/local_storage'
 import { log } from '#/common/utils/log'
 import { UpdateUserAction, type OdlAction } from '../actions'
@@ -14,12 +14,13 @@ const isLogout = (action: unknown): action is OdlAction =>
  * On `LogoutAction`: starts removing the stored login and dispatches an `UpdateUserAction` with an
  * empty map, so the user map is empty before the logout itself reaches the reducer.
  */
-export const LogoutMiddleware: Middleware<object, ODLState> = store => next => action => {
-  if (isLogout(action)) {
-    for (const key of LOGIN_KEYS) {
-      LocalStorage.remove(key).catch((error: unknown) => log.warn('could not remove', key, error))
+export const LogoutMiddleware: Middleware<object, ODLState, Dispatch<OdlAction>> =
+  store => next => action => {
+    if (isLogout(action)) {
+      for (const key of LOGIN_KEYS) {
+        LocalStorage.remove(key).catch((error: unknown) => log.warn('could not remove', key, error))
+      }
+      store.dispatch(UpdateUserAction({}))
     }
-    store.dispatch(UpdateUserAction({}))
+    return next(action)
   }
-  return next(action)
-}

@@ -1,0 +1,168 @@
+import { DialogUtil } from '#/common/utils/dialog_util'
+import { ODLGlobal } from '#/common/utils/odl_global'
+import { ODLToast } from '#/common/utils/odl_toast'
+import { StringUtils } from '#/common/utils/string_utils'
+import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
+import type { BaseState } from '#/page/base/base_state'
+import { AppleAction, LoginAction, OAuthAction, type OdlAction } from '#/redux/actions'
+import type { OdlStore } from '#/redux/store'
+import { TextController } from './text_controller'
+
+/** A constructor of page states (TypeScript wants `any[]` arguments for a mixin's base). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Ctor<T> = abstract new (...args: any[]) => T
+
+/** Shown whenever a sign-in step needs the consent that is not given yet. */
+export const CONSENT_TIP = '请先阅读服务协议和隐私政策并同意'
+
+/** The SMS-code request. */
+export const SEND_CODE_PATH = '/user.App/sendVerityCode'
+
+/** Seconds of the SMS countdown; the value while idle. */
+export const COUNTDOWN_IDLE = 60
+
+const SMS_CODE_RULE = /(^\d{6}$)/
+
+/** What the phone page signs in as: a phone login, or a binding to a WeChat or Apple sign-in. */
+export interface LoginMode {
+  bind: boolean
+  unionid?: string
+  appleId?: string
+}
+
+/** The SMS button's label: "获取验证码" while idle, else the seconds left and "秒". */
+export const countdownLabel = (countdown: number): string =>
+  countdown > 59 ? '获取验证码' : `${countdown}秒`
+
+/**
+ * The sign-in behaviour the login entry page and the phone page share: the consent flag, the
+ * phone and code fields, the SMS request with its 60-second countdown (at most one request or
+ * countdown at a time), the phone login or binding, and the WeChat and Apple requests.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const LoginBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
+  abstract class LoginBLoCState extends Base {
+    mobileController = new TextController()
+    codeController = new TextController()
+    /** The phone number as typed; undefined when nothing was stored to prefill it. */
+    mobile: string | undefined = ''
+    code = ''
+    agree = false
+    countdown = COUNTDOWN_IDLE
+    /** An SMS request or its countdown is running. */
+    sending = false
+    timer: ReturnType<typeof setInterval> | undefined = undefined
+
+    /** The page's sign-in mode; the phone page answers from its props. */
+    loginMode(): LoginMode {
+      return { bind: false }
+    }
+
+    /** Toggles the consent and redraws. */
+    toggleAgree(): void {
+      this.rebuild(() => {
+        this.agree = !this.agree
+      })
+    }
+
+    /** Requests an SMS code for `mobile` and, once sent, counts down from 60 seconds. */
+    sendCode(): void {
+      if (!StringUtils.isMobile(this.mobile)) {
+        ODLToast.show('手机号格式不对')
+        return
+      }
+      if (!this.agree) {
+        ODLToast.show(CONSENT_TIP)
+        return
+      }
+      if (this.sending) return
+      this.sending = true
+      this.request(
+        SEND_CODE_PATH,
+        () => {
+          ODLToast.show('验证码已发送')
+          this.startCountdown()
+        },
+        {
+          data: { mobile: this.mobile, registrationId: ODLGlobal.registrationId },
+          error: () => {
+            this.sending = false
+          },
+        },
+      )
+    }
+
+    private startCountdown(): void {
+      this.stopTimer()
+      this.timer = setInterval(() => {
+        if (this.countdown !== 0) {
+          this.rebuild(() => {
+            this.countdown -= 1
+          })
+          return
+        }
+        this.rebuild(() => {
+          this.sending = false
+          this.countdown = COUNTDOWN_IDLE
+        })
+        this.stopTimer()
+      }, 1000)
+    }
+
+    /** Cancels the countdown timer, if one runs. */
+    stopTimer(): void {
+      if (this.timer !== undefined) clearInterval(this.timer)
+      this.timer = undefined
+    }
+
+    /** Checks the fields and the consent, then hands the login or binding to the store. */
+    loginIn(): void {
+      if (!StringUtils.isMobile(this.mobile)) {
+        ODLToast.show('手机号格式不对')
+        return
+      }
+      if (!SMS_CODE_RULE.test(this.code)) {
+        ODLToast.show('请输入正确的验证码')
+        return
+      }
+      if (!this.agree) {
+        ODLToast.show(CONSENT_TIP)
+        return
+      }
+      ;(this.getStore() as OdlStore).dispatch(this.loginAction(this.mobile ?? ''))
+    }
+
+    private loginAction(mobile: string): OdlAction {
+      const mode = this.loginMode()
+      if (!mode.bind) return LoginAction(this.context, mobile, this.code)
+      if (StringUtils.isEmpty(mode.appleId)) {
+        return OAuthAction(this.context, mobile, this.code, mode.unionid ?? '')
+      }
+      return AppleAction(this.context, mobile, this.code, mode.appleId ?? '')
+    }
+
+    /** Asks WeChat for a sign-in; its answer arrives later as a sign-in response. */
+    async oauthLogin(): Promise<void> {
+      if (!this.agree) {
+        ODLToast.show(CONSENT_TIP)
+        return
+      }
+      if (!(await WXApiRequestHandler.sdk.isInstalled())) {
+        ODLToast.show('请先安装微信')
+        return
+      }
+      await WXApiRequestHandler.sendAuth()
+    }
+
+    /** Sign in with Apple: its button is never shown and its answer leads nowhere. */
+    appleLogin(): void {
+      if (!this.agree) ODLToast.show(CONSENT_TIP)
+    }
+
+    /** Shown again: a loading dialog left open by a sign-in step is closed. */
+    override onShow(): void {
+      DialogUtil.closeLoadingDialog(this.context)
+    }
+  }
+  return LoginBLoCState
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react'
+
+/** One tab of the bar: icon file, active icon file, label. */
+export type TabItem = [icon: string, activeIcon: string, label: string]
+
+const iconUrl = (file: string): string => `${import.meta.env.BASE_URL}icon/${file}`
+
+interface TabBarProps {
+  items: readonly TabItem[]
+  currentIndex: number
+  onTap: (index: number) => void
+}
+
+/** The iOS-style bottom tab bar: white, hairline top border, brand green for the current tab. */
+export const TabBar = ({ items, currentIndex, onTap }: TabBarProps): ReactNode => (
+  <nav className="odl-tab-bar" role="tablist">
+    {items.map(([icon, activeIcon, label], index) => {
+      const current = index === currentIndex
+      return (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={current}
+          className="odl-tab-bar__item"
+          data-current={current}
+          onClick={() => onTap(index)}
+        >
+          <img className="odl-tab-bar__icon" src={iconUrl(current ? activeIcon : icon)} alt="" />
+          <span className="odl-tab-bar__label">{label}</span>
+        </button>
+      )
+    })}
+  </nav>
+)

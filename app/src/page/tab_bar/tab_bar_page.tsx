@@ -1,0 +1,211 @@
+import type { ReactElement, ReactNode } from 'react'
+import { LocalStorage } from '#/common/local/local_storage'
+import { CommonUtils } from '#/common/utils/common_utils'
+import { DialogUtil } from '#/common/utils/dialog_util'
+import { log } from '#/common/utils/log'
+import { NavigatorUtils } from '#/common/utils/navigator_utils'
+import { ODLGlobal } from '#/common/utils/odl_global'
+import { ODLToast } from '#/common/utils/odl_toast'
+import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
+import { BaseState } from '#/page/base/base_state'
+import { GoodsList } from '#/page/goods_list/goods_list'
+import { IndexPage } from '#/page/index/index_page'
+import { LoginWechat } from '#/page/login/login_wechat'
+import { MyPage } from '#/page/my/my_page'
+import { OrderPage } from '#/page/order/order_page'
+import { ODLWebView } from '#/page/webview_page/odl_web_view'
+import { appExit } from '#/platform/app_exit/app_exit'
+import { BackGuard } from '#/platform/navigator/back_guard'
+import type { BuildContext } from '#/platform/navigator/build_context'
+import { TabBar, type TabItem } from './tab_bar'
+import './tab_bar_page.css'
+
+/** Tabs a guest cannot open: the shop map, the orders and the My page. */
+export const LOGIN_TABS: readonly number[] = [1, 3, 4]
+
+/** The toast shown for a tapped notification (the payload itself is not shown). */
+export const PUSH_TOAST = '0'.repeat(22)
+
+/** What the shell needs of a tab page's state. */
+export interface TabPageState {
+  onShow(): void
+}
+
+/** A handle on one tab page's state (null until that page is mounted). */
+export interface TabKey {
+  current: TabPageState | null
+}
+
+// A callback ref fits every tab page's class, whatever its own state type.
+const attach =
+  (key: TabKey) =>
+  (state: TabPageState | null): void => {
+    key.current = state
+  }
+
+/** Delay before the consent dialog or the notification check, in milliseconds. */
+export const SHELL_DELAY_MS = 500
+
+/** The shop map's H5 address, built from the city, position and brand of this moment. */
+export const shopMapParam = (): string => {
+  const areaName = ODLGlobal.areaName.trim() === '' ? '全部' : ODLGlobal.areaName
+  return (
+    `sort=2&area_id=${ODLGlobal.areaId}&areaName=${areaName}` +
+    `&latitude=${ODLGlobal.latitude}&longitude=${ODLGlobal.longitude}` +
+    `&brand=${ODLGlobal.brand.toUpperCase()}`
+  )
+}
+
+/**
+ * The tab shell: the first route ("TabBar") and the main screen. It asks for the first-run consent
+ * before anything is shown, keeps all five tab pages alive under an iOS-style bottom bar, gates the
+ * shop map, orders and My tabs behind a login, switches tabs when another page has set
+ * `ODLGlobal.switchTabIndex`, and asks before the back action closes the app. Not itself a tab:
+ * every return to its route reaches its `onShow`, which it forwards to the tab shown.
+ */
+class _TabBarPageState extends BaseState {
+  /** The tab shown. */
+  currentIndex = 0
+  /** One row per tab: icon file, active icon file, label; empty until the tabs are built. */
+  tabItems: TabItem[] = []
+  /** The tab pages, in tab order. */
+  tabPages: ReactElement[] = []
+  /** Handles on the tab pages' states, to call their `onShow`. */
+  tabKeys: TabKey[] = []
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+
+  override loadData(): void {
+    if (ODLGlobal.isIntro) {
+      if (ODLGlobal.brand.trim() === '') void ODLGlobal.saveDeviceInfo()
+      WXApiRequestHandler.sdk.isInstalled().catch((error: unknown) => {
+        log.warn('WeChat installed check failed', error)
+      })
+      this.buildTabs()
+      this.later(() => {
+        if (Object.keys(ODLGlobal.pushData).length === 0) return
+        ODLToast.show(PUSH_TOAST)
+        ODLGlobal.pushData = {}
+      })
+      return
+    }
+    this.later(() => {
+      // Closing the consent dialog must not count as a return to the shell.
+      this.skipShowCount += 1
+      CommonUtils.showFirstDialog(this.context, () => void this.agreed())
+    })
+  }
+
+  override build(): ReactNode {
+    if (this.tabItems.length === 0) {
+      return (
+        <BackGuard onBack={() => this._dialogExitApp(this.context)}>
+          <div className="odl-tab-shell" />
+        </BackGuard>
+      )
+    }
+    return (
+      <BackGuard onBack={() => this._dialogExitApp(this.context)}>
+        <div className="odl-tab-shell">
+          <div className="odl-tab-shell__stack">
+            {this.tabPages.map((page, index) => (
+              <div
+                key={index}
+                className="odl-tab-shell__page"
+                data-current={index === this.currentIndex}
+                inert={index !== this.currentIndex}
+                aria-hidden={index !== this.currentIndex}
+              >
+                {page}
+              </div>
+            ))}
+          </div>
+          <TabBar items={this.tabItems} currentIndex={this.currentIndex} onTap={this.onTabTap} />
+        </div>
+      </BackGuard>
+    )
+  }
+
+  /** A tap on a tab: guests go to the login entry page for gated tabs; others switch. */
+  readonly onTabTap = (index: number): void => {
+    if (LOGIN_TABS.includes(index) && !this.isLogin()) {
+      void NavigatorUtils.router(this.context, <LoginWechat />)
+      return
+    }
+    if (index !== this.currentIndex) this.switchTab(index)
+  }
+
+  /** Shows tab `index` (clearing any pending tab request) and tells its page it is shown. */
+  readonly switchTab = (index: number): void => {
+    ODLGlobal.switchTabIndex = -1
+    if (index < 0 || index >= this.tabPages.length) return
+    this.rebuild(() => {
+      this.currentIndex = index
+    })
+    this.tabKeys[index]?.current?.onShow()
+  }
+
+  /** The shell is shown again: switch to a requested tab, or refresh the tab shown. */
+  override onShow(): void {
+    const requested = ODLGlobal.switchTabIndex
+    if (requested < 0 || requested === this.currentIndex) {
+      this.tabKeys[this.currentIndex]?.current?.onShow()
+    } else {
+      this.switchTab(requested)
+    }
+  }
+
+  /** Asks before closing the app. */
+  _dialogExitApp(context: BuildContext): void {
+    DialogUtil.showDialog(context, '您确定要退出应用吗？', { onConfirm: () => appExit.exit() })
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer)
+    this.timers.clear()
+    super.dispose()
+  }
+
+  private later(action: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      if (!this.isDisposed) action()
+    }, SHELL_DELAY_MS)
+    this.timers.add(timer)
+  }
+
+  private async agreed(): Promise<void> {
+    if (!(await LocalStorage.has('installTime'))) {
+      void LocalStorage.save('installTime', String(Date.now()).slice(0, 10))
+    }
+    void ODLGlobal.saveDeviceInfo()
+    this.rebuild(() => this.loadData())
+  }
+
+  // The tabs are built once; a later reload of the shell keeps them.
+  private buildTabs(): void {
+    if (this.tabItems.length > 0) return
+    const keys: TabKey[] = Array.from({ length: 5 }, () => ({ current: null }))
+    const mapUrl = this.getH5Url('/pages/shop/shop_map', { param: shopMapParam() })
+    this.tabKeys.push(...keys)
+    this.tabItems.push(
+      ['index.png', 'index_2.png', '首页'],
+      ['navigation.png', 'navigation_2.png', '导航'],
+      ['circle.png', 'circle_2.png', '商店'],
+      ['order.png', 'order_2.png', '订单'],
+      ['my.png', 'my_2.png', '我的'],
+    )
+    this.tabPages.push(
+      <IndexPage ref={attach(keys[0])} onSwitchTab={this.switchTab} />,
+      <ODLWebView ref={attach(keys[1])} url={mapUrl} b="#FFFFFF" />,
+      <GoodsList ref={attach(keys[2])} />,
+      <OrderPage ref={attach(keys[3])} />,
+      <MyPage ref={attach(keys[4])} onSwitchTab={this.switchTab} />,
+    )
+  }
+}
+
+/** The tab shell page ("TabBar"). */
+export const TabBarPage = _TabBarPageState
+/** The tab shell's state, for tests and for pages that reach it through a ref. */
+export type TabBarPageState = _TabBarPageState

@@ -1,0 +1,35 @@
+import { ARTICLE_HEAD, articleHtml, splitArticleAddress } from './article_address'
+
+describe('splitArticleAddress', () => {
+  it.each([
+    ['/system.Article/getArticleDetail?id=16', '/system.Article/getArticleDetail', { id: '16' }],
+    ['/a.B/c?x=1&y=two', '/a.B/c', { x: '1', y: 'two' }],
+    ['/a.B/c', '/a.B/c', {}],
+    ['/a.B/c?', '/a.B/c', {}],
+    ['/a.B/c?x=1?y=2', '/a.B/c', { x: '1' }],
+    ['/a.B/c?x=1&&  &y=', '/a.B/c', { x: '1', y: '' }],
+    ['/a.B/c?a=b=c', '/a.B/c', { a: 'b' }],
+    ['/a.B/c?flag&=5&id=3', '/a.B/c', { id: '3' }],
+    ['?id=1', '', { id: '1' }],
+  ])('splits %s', (url, path, data) => {
+    expect(splitArticleAddress(url)).toEqual({ path, data })
+  })
+
+  it('keeps the query order', () => {
+    expect(Object.keys(splitArticleAddress('/p?b=1&a=2&c=3').data)).toEqual(['b', 'a', 'c'])
+  })
+})
+
+describe('articleHtml', () => {
+  it('wraps a fragment in the padded phone frame', () => {
+    expect(articleHtml('<p>x</p>')).toBe(`${ARTICLE_HEAD}<p>x</p></body></html>`)
+    expect(ARTICLE_HEAD).toBe(
+      "<html><head><meta name='viewport' content='width=device-width, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, user-scalable=no'></head><body style='margin:0;padding:15px;'>",
+    )
+  })
+
+  it('shows a whole document unchanged', () => {
+    expect(articleHtml('<html><body>y</body></html>')).toBe('<html><body>y</body></html>')
+    expect(articleHtml(' <html>')).toBe(`${ARTICLE_HEAD} <html></body></html>`)
+  })
+})

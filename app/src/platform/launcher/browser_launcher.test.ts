@@ -1,0 +1,24 @@
+import { browserLauncher } from './browser_launcher'
+import { LaunchError } from './launcher_types'
+
+describe('browserLauncher', () => {
+  it('opens web addresses in a new tab', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(await browserLauncher.open('https://uri.example/marker?position=1,2')).toBe(false)
+    expect(open).toHaveBeenCalledWith(
+      'https://uri.example/marker?position=1,2',
+      '_blank',
+      'noopener',
+    )
+    open.mockRestore()
+  })
+
+  it.each([
+    'market://details?id=com.pq.odalis',
+    'vivomarket://x',
+    'javascript:alert(1)',
+    'nonsense',
+  ])('fails for %s, which no page can hand on', async url => {
+    await expect(browserLauncher.open(url)).rejects.toBeInstanceOf(LaunchError)
+  })
+})

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict'
+import { after, before, describe, it } from 'node:test'
+import { route, settle, startHarness, type AppPage, type Harness } from './harness.js'
+
+// Toast texts of the root view's HTTP error listener.
+const ERROR_TOASTS = /请求超时|网络错误|其他异常|404错误|403权限错误|401错误/
+
+/** Taps the "我的" tab: a signed-in customer stays on the tab shell, a guest gets the login page. */
+const opensLoginFromMyTab = async (app: AppPage): Promise<boolean> => {
+  await app.page.getByText('我的', { exact: true }).last().click()
+  await app.page.waitForTimeout(800)
+  return (await route(app.page, 'page').count()) > 0
+}
+
+describe('start-up', () => {
+  let h: Harness
+  before(async () => {
+    h = await startHarness()
+  })
+  after(async () => {
+    await h?.close()
+  })
+
+  it('starts a first run on "TabBar" without posting any request', async () => {
+    const app = await h.openApp()
+    await route(app.page, 'TabBar').waitFor()
+    await settle(app)
+    await app.screenshot('start_up_first_run')
+    assert.deepEqual(app.requests, [])
+    await app.close()
+  })
+
+  it('re-logs in quietly with a stored mobile and its session, with the common parameters', async () => {
+    const session = await h.session('13800138000')
+    const app = await h.openApp({ ...h.loginStorage(session), isIntro: 'yes' })
+    await route(app.page, 'TabBar').waitFor()
+    const [fastLogin] = app.posted('/user.App/fastLogin')
+    assert.ok(fastLogin, 'the quick login was posted')
+    assert.equal(app.requests[0].path, '/user.App/fastLogin', 'the quick login goes first')
+    const { version, ...rest } = fastLogin.body ?? {}
+    assert.equal(typeof version, 'string')
+    assert.deepEqual(rest, {
+      mobile: '13800138000',
+      app_type: '8',
+      user_id: String(session.user_id),
+      app_token: session.token,
+      tentative_id: 1759,
+    })
+    assert.equal(await opensLoginFromMyTab(app), false, 'signed in: the My tab opens directly')
+    await app.screenshot('start_up_quick_login')
+    await app.close()
+  })
+
+  it('starts logged out when the stored session is not one the server issued', async () => {
+    const app = await h.openApp({
+      'user-id': '1',
+      token: 'not-a-token-the-server-issued',
+      mobile: '13800138000',
+      isIntro: 'yes',
+    })
+    await route(app.page, 'TabBar').waitFor()
+    assert.equal(app.posted('/user.App/fastLogin').length, 1)
+    assert.equal(await opensLoginFromMyTab(app), true, 'logged out: the My tab asks for a login')
+    await app.close()
+  })
+
+  it('reaches "TabBar" signed in and without a toast when the API cannot be reached', async () => {
+    const session = await h.session('13800138000')
+    const app = await h.newPage({ ...h.loginStorage(session), isIntro: 'yes' })
+    await app.page.route('**/api/**', r => r.abort('connectionrefused'))
+    await app.page.goto(h.origin + '/')
+    await route(app.page, 'TabBar').waitFor()
+    await settle(app)
+    assert.equal(app.posted('/user.App/fastLogin').length, 1)
+    assert.ok(!(await app.textsSeen()).some(text => ERROR_TOASTS.test(text)), 'no toast')
+    await app.screenshot('start_up_unreachable')
+    assert.equal(await opensLoginFromMyTab(app), false, 'a stored login counts while offline')
+    await app.close()
+  })
+
+  it("shows the listener's toast for a request that fails with a server error", async () => {
+    const app = await h.newPage()
+    await app.page.route('**/api/system.Article/getArticleDetail', r =>
+      r.fulfill({ status: 500, contentType: 'text/html', body: 'Internal Server Error' }),
+    )
+    await app.page.goto(h.origin + '/')
+    // The first run's consent dialog links the service agreement, an article the app fetches.
+    await app.page.getByText('《服务协议》').click()
+    const toast = await app.waitForText(/^其他异常 .*500/)
+    assert.match(toast, /^其他异常 /)
+    assert.equal(app.posted('/system.Article/getArticleDetail').length, 1)
+    await app.screenshot('start_up_server_error')
+    await app.close()
+  })
+})

@@ -1,0 +1,27 @@
+import { testServer } from '../test_support.js'
+import { LATEST_BUILD } from './app_version.js'
+
+describe('/user.App/checkVersionUpdate', () => {
+  const server = testServer()
+  const { app } = server
+  afterAll(() => server.close())
+
+  const ask = async (payload: object) =>
+    (await app.inject({ method: 'POST', url: '/api/user.App/checkVersionUpdate', payload })).json<{
+      code: number
+      msg: string
+    }>()
+
+  it.each([
+    [String(LATEST_BUILD), 200, '已是最新版本'],
+    [String(LATEST_BUILD + 5), 200, '已是最新版本'],
+    ['0', 201, '发现新版本 1.0.0，请前往应用商店更新'],
+    ['', 400, '版本信息有误'],
+    ['1.0.0', 400, '版本信息有误'],
+  ])('answers build %j with code %i', async (version, code, msg) => {
+    expect(await ask({ version, versionName: '1.0.0', brand: 'Xiaomi' })).toMatchObject({
+      code,
+      msg,
+    })
+  })
+})

@@ -1,0 +1,55 @@
+import { fail, ok } from '../envelope.js'
+import { findSessionUser } from '../session.js'
+import type { BackendModule } from './module.js'
+
+interface AreaRow {
+  id: number
+  name: string
+  latitude: string
+  longitude: string
+}
+
+/** A position farther than this from every city is outside the service. */
+const SERVICE_RADIUS_KM = 150
+
+const coordinate = (value: unknown, limit: number): number | undefined => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) && Math.abs(number) <= limit
+    ? number
+    : undefined
+}
+
+/** Great-circle distance in kilometres. */
+const distanceKm = (lat1: number, lng1: number, lat2: number, lng2: number): number => {
+  const rad = Math.PI / 180
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return 12742 * Math.asin(Math.sqrt(a))
+}
+
+/**
+ * "/user.User/getUserInCity": the service city of a position (the nearest within the service
+ * radius; none gives an empty city and area id 0). A signed-in customer's position is kept.
+ */
+export const userCityModule: BackendModule = ({ db, api }) => {
+  const areas = db.prepare<[], AreaRow>('SELECT id, name, latitude, longitude FROM area')
+  const keepPosition = db.prepare('UPDATE user SET latitude = ?, longitude = ? WHERE id = ?')
+
+  api('/user.User/getUserInCity', body => {
+    const latitude = coordinate(body.latitude, 90)
+    const longitude = coordinate(body.longitude, 180)
+    if (latitude === undefined || longitude === undefined) return fail(400, '位置信息有误')
+    const user = findSessionUser(db, body)
+    if (user) keepPosition.run(String(latitude), String(longitude), user.id)
+    let nearest: { area: AreaRow; km: number } | undefined
+    for (const area of areas.all()) {
+      const km = distanceKm(latitude, longitude, Number(area.latitude), Number(area.longitude))
+      if (!nearest || km < nearest.km) nearest = { area, km }
+    }
+    if (!nearest || nearest.km > SERVICE_RADIUS_KM) {
+      return ok({ city: '', area_id: 0 }, '当前城市暂未开通服务')
+    }
+    return ok({ city: nearest.area.name, area_id: nearest.area.id })
+  })
+}
