@@ -232,8 +232,15 @@ export const startHarness = async (options: ServerOptions = {}): Promise<Harness
   }
 }
 
-/** The element of a route on the navigator's stack, by the route's name. */
+/** The element of a route on the navigator's stack, by the route's name (or kind when unnamed). */
 export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`)
+
+/**
+ * Waits until the route is on the stack. Attached, not visible: a first run's tab shell is an empty
+ * route until the consent is given.
+ */
+export const waitForRoute = (page: Page, name: string, timeoutMs = 15_000): Promise<void> =>
+  route(page, name).first().waitFor({ state: 'attached', timeout: timeoutMs })
 
 /** Waits until nothing has been posted for `quietMs` (so "no request" checks mean something). */
 export const settle = async (appPage: AppPage, quietMs = 800, maxMs = 5_000): Promise<void> => {

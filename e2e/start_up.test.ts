@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { after, before, describe, it } from 'node:test'
-import { route, settle, startHarness, type AppPage, type Harness } from './harness.js'
+import { route, settle, startHarness, waitForRoute, type AppPage, type Harness } from './harness.js'
 
 // Toast texts of the root view's HTTP error listener.
 const ERROR_TOASTS = /请求超时|网络错误|其他异常|404错误|403权限错误|401错误/
@@ -23,7 +23,7 @@ describe('start-up', () => {
 
   it('starts a first run on "TabBar" without posting any request', async () => {
     const app = await h.openApp()
-    await route(app.page, 'TabBar').waitFor()
+    await waitForRoute(app.page, 'TabBar')
     await settle(app)
     await app.screenshot('start_up_first_run')
     assert.deepEqual(app.requests, [])
@@ -33,7 +33,7 @@ describe('start-up', () => {
   it('re-logs in quietly with a stored mobile and its session, with the common parameters', async () => {
     const session = await h.session('13800138000')
     const app = await h.openApp({ ...h.loginStorage(session), isIntro: 'yes' })
-    await route(app.page, 'TabBar').waitFor()
+    await waitForRoute(app.page, 'TabBar')
     const [fastLogin] = app.posted('/user.App/fastLogin')
     assert.ok(fastLogin, 'the quick login was posted')
     assert.equal(app.requests[0].path, '/user.App/fastLogin', 'the quick login goes first')
@@ -58,7 +58,7 @@ describe('start-up', () => {
       mobile: '13800138000',
       isIntro: 'yes',
     })
-    await route(app.page, 'TabBar').waitFor()
+    await waitForRoute(app.page, 'TabBar')
     assert.equal(app.posted('/user.App/fastLogin').length, 1)
     assert.equal(await opensLoginFromMyTab(app), true, 'logged out: the My tab asks for a login')
     await app.close()
@@ -69,7 +69,7 @@ describe('start-up', () => {
     const app = await h.newPage({ ...h.loginStorage(session), isIntro: 'yes' })
     await app.page.route('**/api/**', r => r.abort('connectionrefused'))
     await app.page.goto(h.origin + '/')
-    await route(app.page, 'TabBar').waitFor()
+    await waitForRoute(app.page, 'TabBar')
     await settle(app)
     assert.equal(app.posted('/user.App/fastLogin').length, 1)
     assert.ok(!(await app.textsSeen()).some(text => ERROR_TOASTS.test(text)), 'no toast')

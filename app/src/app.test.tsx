@@ -60,6 +60,7 @@ describe('RootApp', () => {
     setResultData(result)
     const { app, view } = mount()
     expect(app.store.getState()).toEqual(state)
+    expect(view.container.querySelector('[data-route="TabBar"]')).not.toBeNull()
     view.unmount()
   })
 

@@ -19,7 +19,7 @@
     }
     try {
       if (document.referrer) return new URL(document.referrer).origin
-    } catch (error) {
+    } catch {
       // fall through to this page's own origin
     }
     return location.origin
@@ -51,7 +51,7 @@
     else message.result = result === undefined ? null : result
     try {
       target.postMessage(message, appOrigin)
-    } catch (cloneError) {
+    } catch {
       target.postMessage(
         { type: 'odl-evaluate-result', callId: callId, result: String(result) },
         appOrigin,

@@ -15,9 +15,10 @@ const text = (body: Body, key: string): string => {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
-/** Prints a code on the console of a development server; never under test or in production. */
+/** Prints a code on the console of a development server; never in production, tests or CI. */
 const printForDeveloper = (mobile: string, code: string): void => {
-  if (process.env.NODE_ENV === 'production' || process.env.VITEST !== undefined) return
+  const { NODE_ENV, VITEST, CI } = process.env
+  if (NODE_ENV === 'production' || VITEST !== undefined || (CI !== undefined && CI !== '')) return
   console.log(`[sms] ${mobile}: ${code}（5 分钟内有效）`)
 }
 

@@ -11,7 +11,8 @@ export interface Size {
 export const du = (n: number): string => `calc(var(--du) * ${n})`
 
 /** The CSS value of a length (numbers become pixels). */
-export const cssLength = (value: Length): string => (typeof value === 'number' ? `${value}px` : value)
+export const cssLength = (value: Length): string =>
+  typeof value === 'number' ? `${value}px` : value
 
 /** The CSS value of one side of a `Size`, or undefined when the side is negative (left unset). */
 export const sizeSide = (value: Length | undefined): string | undefined => {

@@ -23,7 +23,8 @@ const rgbaOf = (colour: string): [number, number, number, number] | undefined =>
   if (fn !== undefined) {
     const parts = fn.split(/[\s,/]+/).filter(part => part !== '')
     if (parts.length < 3) return undefined
-    const alpha = parts[3] === undefined ? 1 : parseFloat(parts[3]) / (parts[3].endsWith('%') ? 100 : 1)
+    const alpha =
+      parts[3] === undefined ? 1 : parseFloat(parts[3]) / (parts[3].endsWith('%') ? 100 : 1)
     return [Number(parts[0]), Number(parts[1]), Number(parts[2]), alpha]
   }
   return undefined

@@ -15,8 +15,12 @@ export interface MarkerPoint {
   name?: unknown
 }
 
-const text = (value: unknown): string =>
-  value == null ? '' : typeof value === 'string' ? value : String(value as number)
+const text = (value: unknown): string => {
+  if (value == null) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return JSON.stringify(value) ?? ''
+}
 
 /**
  * The marker link as text: "https://" + host + "/marker?src=" + tag + "&position=" + longitude +

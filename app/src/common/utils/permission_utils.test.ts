@@ -35,11 +35,9 @@ class FakeUi implements PermissionUi {
   toast(text: string): void {
     this.events.push(`toast:${text}`)
   }
-  showBanner(_context: object, name: string, description: string): void {
+  showBanner(_context: object, name: string, description: string): () => void {
     this.events.push(`banner:${name}:${description}`)
-  }
-  popTop(): void {
-    this.events.push('popTop')
+    return () => this.events.push('closeBanner')
   }
   closeLoading(): void {
     this.events.push('closeLoading')
@@ -95,7 +93,7 @@ describe('PermissionUtils.permissionCheck', () => {
     system.answerRequest(Permission.camera, 'granted')
     const model = cameraPermissionModel()
     expect(await PermissionUtils.permissionCheck([model], page)).toBe(true)
-    expect(ui.events).toEqual([`banner:相机:${model.description}`, 'popTop'])
+    expect(ui.events).toEqual([`banner:相机:${model.description}`, 'closeBanner'])
   })
 
   it.each([
@@ -153,7 +151,10 @@ describe('PermissionUtils.permissionCheck', () => {
       system.answerRequest(Permission.storage, 'granted')
       expect(await check()).toBe(true)
       expect(system.requested).toEqual([Permission.storage, Permission.camera])
-      expect(ui.events.filter(event => !event.startsWith('banner'))).toEqual(['popTop', 'popTop'])
+      expect(ui.events.filter(event => !event.startsWith('banner'))).toEqual([
+        'closeBanner',
+        'closeBanner',
+      ])
     })
 
     it('skips a camera refused before without a word', async () => {

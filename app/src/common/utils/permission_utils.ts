@@ -7,7 +7,7 @@ import { deviceInfo } from '#/platform/device_info/device_info'
 import { locationService } from '#/platform/location/location'
 import { MEDIA_PERMISSIONS, Permission } from '#/platform/permissions/permission_types'
 import { permissions } from '#/platform/permissions/permissions'
-import { navigatorOf, type BuildContext } from '#/platform/navigator/build_context'
+import type { BuildContext } from '#/platform/navigator/build_context'
 import { CommonUtils } from './common_utils'
 import { DialogUtil } from './dialog_util'
 import { ODLToast } from './odl_toast'
@@ -36,19 +36,18 @@ export interface PermissionAlertOptions {
 export interface PermissionUi {
   alert(context: BuildContext, message: string, options?: PermissionAlertOptions): void
   toast(text: string): void
-  /** The explanation banner shown while the system asks. */
-  showBanner(context: BuildContext, name: string, description: string): void
-  /** Pops the top route of the context's navigator (the banner). */
-  popTop(context: BuildContext): void
+  /** Shows the explanation banner while the system asks; answers its closing. */
+  showBanner(context: BuildContext, name: string, description: string): () => void
   closeLoading(context: BuildContext): void
 }
 
 const permissionUi: PermissionUi = {
   alert: (context, message, options) => DialogUtil.showDialog(context, message, options),
   toast: text => ODLToast.show(text),
-  showBanner: (context, name, description) =>
-    void CommonUtils.showPermissionDialog(context, name, description),
-  popTop: context => void navigatorOf(context).pop(),
+  showBanner: (context, name, description) => {
+    const banner = CommonUtils.showPermissionDialog(context, name, description)
+    return () => banner.remove()
+  },
   closeLoading: context => DialogUtil.closeLoadingDialog(context),
 }
 
@@ -123,12 +122,12 @@ export class PermissionUtils {
         })
         return false
       }
-      ui.showBanner(context, model.name, model.description)
+      const closeBanner = ui.showBanner(context, model.name, model.description)
       let answer
       try {
         answer = await permissions.request(model.permission)
       } finally {
-        ui.popTop(context)
+        closeBanner()
       }
       if (answer === 'granted') continue
       LocalStorage.save(key, REFUSED).catch((error: unknown) => log.warn('not stored', key, error))

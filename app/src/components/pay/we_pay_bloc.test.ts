@@ -5,7 +5,11 @@ import { DialogUtil } from '#/common/utils/dialog_util'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import { BaseState } from '#/page/base/base_state'
-import type { WeChatResponse, WeChatResponseListener, WeChatSdk } from '#/platform/wechat/wechat_sdk'
+import type {
+  WeChatResponse,
+  WeChatResponseListener,
+  WeChatSdk,
+} from '#/platform/wechat/wechat_sdk'
 import { WePayBLoC } from './we_pay_bloc'
 
 class PayingPage extends WePayBLoC(BaseState) {
@@ -92,7 +96,7 @@ describe('WePayBLoC', () => {
   ] as const)('reports %s', (_name, response, codes, shown) => {
     const { state, reports, callback } = page()
     state.callback = callback
-    emit(response as WeChatResponse)
+    emit(response)
     expect(reports).toEqual(codes)
     expect(toasts()).toEqual(shown)
   })
@@ -111,7 +115,9 @@ describe('WePayBLoC', () => {
     emit({ kind: 'launchMiniProgram', errCode: 0, extMsg })
     expect(reports).toEqual(codes)
     expect(toasts()).toEqual(shown)
-    expect(DialogUtil.closeLoadingDialog).toHaveBeenCalledTimes(codes[0] === 1 || codes[0] === 2 ? 1 : 0)
+    expect(DialogUtil.closeLoadingDialog).toHaveBeenCalledTimes(
+      codes[0] === 1 || codes[0] === 2 ? 1 : 0,
+    )
   })
 
   it('reports 1 when the in-app request is sent, then asks the server after a paid response', async () => {

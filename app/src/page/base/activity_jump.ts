@@ -17,7 +17,7 @@ export interface ActivityRecord {
 export interface ActivityJumper {
   getUserId(): number
   getMobile(): string
-  swiperDetail(link: LinkRecord): Promise<void>
+  swiperDetail(link: LinkRecord): void
 }
 
 /** The tab pages' mini-program paths, by tab index. */
@@ -75,7 +75,7 @@ export const activityJump = async (page: ActivityJumper, activity: ActivityRecor
     appNavigator.popUntil('TabBar')
   } else {
     appNavigator.pop()
-    void page.swiperDetail({ binding_url: jumpPath })
+    page.swiperDetail({ binding_url: jumpPath })
   }
   reportClick(2, activity)
 }

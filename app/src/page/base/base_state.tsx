@@ -53,8 +53,11 @@ export abstract class BaseState<P = object, S = object> extends TopState<P, S> i
   /** Number of `complete` calls; never reset. */
   completeCount = 0
 
-  /** Creation order of page states: a parent page's state is always created before its children's. */
-  readonly pageSerial = ++serialCounter
+  /**
+   * Creation order of page states (a shell's state is created before the tab pages inside it): the
+   * route observer tells the states of one route in this order.
+   */
+  readonly routeOrder = ++serialCounter
 
   private store: Store<ODLState> | undefined
 
@@ -256,8 +259,8 @@ export abstract class BaseState<P = object, S = object> extends TopState<P, S> i
   }
 
   /** Follows a banner or notice link. */
-  swiperDetail(link: LinkRecord): Promise<void> {
-    return followLink(this, link)
+  swiperDetail(link: LinkRecord): void {
+    followLink(this, link)
   }
 
   /** Follows an activity pop-up's link. */

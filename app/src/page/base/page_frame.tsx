@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react'
-import { ODLConstant } from '#/common/style/odl_style'
+import { ODLConstant, PAGE_BACKGROUND, WHITE } from '#/common/style/odl_style'
 import { DataLoading } from '#/widget/data_loading'
 import './page_frame.css'
 
@@ -28,9 +28,6 @@ interface PageFrameProps {
   content: ReactNode
   onBack: () => void
 }
-
-const WHITE = '#FFFFFF'
-const PAGE_BACKGROUND = '#ECECEC'
 
 const FOCUSABLE = 'input, textarea, select, [contenteditable="true"]'
 

@@ -1,5 +1,6 @@
 import { BRAND_GREEN, WHITE } from '#/common/style/odl_style'
 import { log } from '#/common/utils/log'
+import { appPages, h5Pages } from '#/pages'
 import { appNavigator } from '#/platform/navigator/app_navigator'
 import { linkPairs, linkPath } from './link_pairs'
 
@@ -22,15 +23,13 @@ const barColour = (flag: string): string => (flag === '' ? WHITE : BRAND_GREEN)
  * else a mini-program path mapped to its H5 page (the link's pairs first, then the row's default
  * pairs the link lacks), else an article-images link looked up by its "id". Anything else is ignored.
  */
-export const followLink = async (page: LinkOpener, link: LinkRecord): Promise<void> => {
+export const followLink = (page: LinkOpener, link: LinkRecord): void => {
   const url = link.binding_url == null ? '' : String(link.binding_url)
   const kind = link.url_type == null ? 1 : Number(link.url_type)
   if (url === '') return
   const path = linkPath(url)
   const pairs = linkPairs(url)
   if (kind !== 1) return
-  // Loaded on use: the route table holds the tab shell, which is itself built on the page base.
-  const { appPages, h5Pages } = await import('#/pages')
   if (Object.hasOwn(appPages, path)) {
     void appNavigator.pushNamed(path, Object.fromEntries(pairs))
     return

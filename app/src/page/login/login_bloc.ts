@@ -5,34 +5,16 @@ import { StringUtils } from '#/common/utils/string_utils'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import type { BaseState } from '#/page/base/base_state'
 import { AppleAction, LoginAction, OAuthAction, type OdlAction } from '#/redux/actions'
-import type { OdlStore } from '#/redux/store'
+import {
+  CONSENT_TIP,
+  COUNTDOWN_IDLE,
+  odlStoreOf,
+  SEND_CODE_PATH,
+  SMS_CODE_RULE,
+  type Ctor,
+  type LoginMode,
+} from './login_rules'
 import { TextController } from './text_controller'
-
-/** A constructor of page states (TypeScript wants `any[]` arguments for a mixin's base). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Ctor<T> = abstract new (...args: any[]) => T
-
-/** Shown whenever a sign-in step needs the consent that is not given yet. */
-export const CONSENT_TIP = '请先阅读服务协议和隐私政策并同意'
-
-/** The SMS-code request. */
-export const SEND_CODE_PATH = '/user.App/sendVerityCode'
-
-/** Seconds of the SMS countdown; the value while idle. */
-export const COUNTDOWN_IDLE = 60
-
-const SMS_CODE_RULE = /(^\d{6}$)/
-
-/** What the phone page signs in as: a phone login, or a binding to a WeChat or Apple sign-in. */
-export interface LoginMode {
-  bind: boolean
-  unionid?: string
-  appleId?: string
-}
-
-/** The SMS button's label: "获取验证码" while idle, else the seconds left and "秒". */
-export const countdownLabel = (countdown: number): string =>
-  countdown > 59 ? '获取验证码' : `${countdown}秒`
 
 /**
  * The sign-in behaviour the login entry page and the phone page share: the consent flag, the
@@ -129,7 +111,7 @@ export const LoginBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
         ODLToast.show(CONSENT_TIP)
         return
       }
-      ;(this.getStore() as OdlStore).dispatch(this.loginAction(this.mobile ?? ''))
+      odlStoreOf(this).dispatch(this.loginAction(this.mobile ?? ''))
     }
 
     private loginAction(mobile: string): OdlAction {

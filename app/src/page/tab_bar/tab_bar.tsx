@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react'
+import { assetUrl } from '#/common/style/design_units'
 
 /** One tab of the bar: icon file, active icon file, label. */
 export type TabItem = [icon: string, activeIcon: string, label: string]
 
-const iconUrl = (file: string): string => `${import.meta.env.BASE_URL}icon/${file}`
+const iconUrl = (file: string): string => assetUrl(`static/icon/${file}`)
 
 interface TabBarProps {
   items: readonly TabItem[]

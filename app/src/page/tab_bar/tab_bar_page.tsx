@@ -81,7 +81,8 @@ class _TabBarPageState extends BaseState {
       WXApiRequestHandler.sdk.isInstalled().catch((error: unknown) => {
         log.warn('WeChat installed check failed', error)
       })
-      this.buildTabs()
+      // The first build happened before this first load: show the tabs now.
+      this.rebuild(() => this.buildTabs())
       this.later(() => {
         if (Object.keys(ODLGlobal.pushData).length === 0) return
         ODLToast.show(PUSH_TOAST)

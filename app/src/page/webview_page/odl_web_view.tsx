@@ -1,5 +1,6 @@
 import { createRef, type CSSProperties, type ReactNode } from 'react'
 import { WePayBLoC } from '#/components/pay/we_pay_bloc'
+import { du } from '#/common/style/design_units'
 import { log } from '#/common/utils/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { StringUtils } from '#/common/utils/string_utils'
@@ -62,8 +63,13 @@ export class ODLWebViewState extends WePayBLoC(BaseState<ODLWebViewProps>) {
   private started = false
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
 
+  constructor(props: ODLWebViewProps) {
+    super(props)
+    // Tab mode is decided once, before the first build and the base start.
+    this.isTab = isTabModeUrl(props.url)
+  }
+
   override initState(): void {
-    this.isTab = isTabModeUrl(this.props.url)
     super.initState()
     this.started = true
     if (this.controller) this.loadBody(this.controller)
@@ -77,7 +83,7 @@ export class ODLWebViewState extends WePayBLoC(BaseState<ODLWebViewProps>) {
       return
     }
     const { path, data } = splitArticleAddress(url)
-    if (StringUtils.isBlank(path)) {
+    if (StringUtils.isEmpty(path)) {
       this.stopLoadingLine()
       return
     }
@@ -86,7 +92,7 @@ export class ODLWebViewState extends WePayBLoC(BaseState<ODLWebViewProps>) {
       (answer: unknown) => {
         const detail = (answer as Record<string, unknown> | null)?.detail
         const html = typeof detail === 'string' ? detail : ''
-        if (StringUtils.isBlank(html)) {
+        if (StringUtils.isEmpty(html)) {
           this.stopLoadingLine()
           return
         }
@@ -100,7 +106,7 @@ export class ODLWebViewState extends WePayBLoC(BaseState<ODLWebViewProps>) {
     const { url } = this.props
     const controller = this.controller
     if (this.isTab && url.includes(SHOPPING_PAGE)) {
-      const areaName = StringUtils.isBlank(ODLGlobal.areaName) ? '全部' : ODLGlobal.areaName
+      const areaName = StringUtils.isEmpty(ODLGlobal.areaName) ? '全部' : ODLGlobal.areaName
       const address = this.getH5Url('/pages/shoppingMall/shopping/shopping', {
         param:
           `page=1&area_id=${ODLGlobal.areaId}&area_name=${areaName}` +
@@ -183,7 +189,13 @@ export class ODLWebViewState extends WePayBLoC(BaseState<ODLWebViewProps>) {
         tabMode={this.isTab}
         onBack={() => this.context.pop()}
       >
-        <input ref={this.focusNode} type="text" aria-hidden="true" tabIndex={-1} style={hiddenInput} />
+        <input
+          ref={this.focusNode}
+          type="text"
+          aria-hidden="true"
+          tabIndex={-1}
+          style={hiddenInput}
+        />
         <WebViewFrame
           allowedOrigin={h5PageOrigin()}
           onCreated={this.onCreated}
@@ -213,7 +225,7 @@ const hiddenInput: CSSProperties = {
 
 const loadingBox: CSSProperties = {
   position: 'absolute',
-  top: 'calc(var(--du) * 200)',
+  top: du(200),
   left: 0,
   right: 0,
   zIndex: 1,

@@ -109,7 +109,12 @@ describe('the web view script handlers', () => {
       '/p?area_id=3&area_name=x&latitude=1&longitude=2',
       `${H5}/p?area_id=3&area_name=x&latitude=1&longitude=2&&app_type=8`,
     ],
-    ['a url without a query', true, '/pages/credit/credit_score', 'H5URL(/pages/credit/credit_score)'],
+    [
+      'a url without a query',
+      true,
+      '/pages/credit/credit_score',
+      'H5URL(/pages/credit/credit_score)',
+    ],
   ])('"navigator" builds the address for %s', (_name, login, url, expected) => {
     expect(navigatorAddress(host(login), url)).toBe(expected)
   })
@@ -135,7 +140,8 @@ describe('the web view script handlers', () => {
       longitude: '116.460300',
       latitude: 39.9093,
     })
-    const uri = 'https://webmap.example.com/marker?src=ODL&position=116.460300,39.9093&name=Odalis%20%E5%9B%BD%E8%B4%B8%E5%BA%97'
+    const uri =
+      'https://webmap.example.com/marker?src=ODL&position=116.460300,39.9093&name=Odalis%20%E5%9B%BD%E8%B4%B8%E5%BA%97'
     expect(device.opened).toEqual([uri])
     expect(ODLToast.show).not.toHaveBeenCalled()
   })
@@ -162,7 +168,13 @@ describe('the web view script handlers', () => {
 
   it.each([
     [
-      { itemType: 1, sku_type_id: '2', make_type: '3', sku_type_name: '美甲', is_coupon_pop_up: 'true' },
+      {
+        itemType: 1,
+        sku_type_id: '2',
+        make_type: '3',
+        sku_type_name: '美甲',
+        is_coupon_pop_up: 'true',
+      },
       { itemType: 1, skuTypeId: 2, makeType: 3, skuTypeName: '美甲', isCouponPopUp: true },
     ],
     [

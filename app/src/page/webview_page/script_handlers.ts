@@ -25,8 +25,12 @@ const record = (value: unknown): Record<string, unknown> =>
     ? (value as Record<string, unknown>)
     : {}
 
-const text = (value: unknown): string =>
-  value == null ? '' : typeof value === 'string' ? value : String(value as number)
+const text = (value: unknown): string => {
+  if (value == null) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return JSON.stringify(value) ?? ''
+}
 
 /** An integer from a number or a decimal text; anything else gives undefined. */
 const integer = (value: unknown): number | undefined => {

@@ -15,4 +15,4 @@ export const isBuildContext = (value: unknown): value is BuildContext =>
   typeof value === 'object' &&
   value !== null &&
   'navigator' in value &&
-  typeof (value as { navigator: unknown }).navigator === 'object'
+  typeof value.navigator === 'object'

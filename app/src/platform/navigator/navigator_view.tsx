@@ -1,4 +1,10 @@
-import { Component, PureComponent, type CSSProperties, type MouseEvent, type ReactNode } from 'react'
+import {
+  Component,
+  PureComponent,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react'
 import { appNavigator } from './app_navigator'
 import { RouteContext } from './route_context'
 import type { RouteEntry, RouteTable, StackNavigator } from './stack_navigator'

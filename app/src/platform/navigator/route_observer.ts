@@ -5,6 +5,12 @@ import type { RouteHandle } from './route'
  * `didPopNext`.
  */
 export interface RouteAware {
+  /**
+   * Where this subscriber is told among those of its route: lower first (a page's state before the
+   * states of pages built inside it, which mount, and so subscribe, earlier). Subscribers without
+   * one are told in the order they subscribed.
+   */
+  readonly routeOrder?: number
   /** The route above this one was popped or removed from the top: this route is on top again. */
   didPopNext?(): void
   /** A route was pushed above this one. */
@@ -25,9 +31,13 @@ export interface NavigatorObserver {
   didReplace(next: RouteHandle, old: RouteHandle): void
 }
 
+// A stable sort: equal or missing orders keep the subscription order.
+const byRouteOrder = (a: RouteAware, b: RouteAware): number =>
+  (a.routeOrder ?? Infinity) - (b.routeOrder ?? Infinity) || 0
+
 /**
  * Route observer for subscribers of routes: when the top route leaves, the subscribers of the
- * uncovered route get `didPopNext` synchronously, in the order they subscribed, before the call
+ * uncovered route get `didPopNext` synchronously, in their route order, before the call
  * that popped returns (so flags a caller clears after the pop are still set when they are read).
  */
 export class RouteObserver implements NavigatorObserver {
@@ -58,17 +68,19 @@ export class RouteObserver implements NavigatorObserver {
     return [...(this.listeners.get(route) ?? [])]
   }
 
-  didPush(route: RouteHandle, previous: RouteHandle | undefined): void {
+  didPush(_route: RouteHandle, previous: RouteHandle | undefined): void {
     if (previous !== undefined) this.each(previous, aware => aware.didPushNext?.())
   }
 
   didPop(route: RouteHandle, previous: RouteHandle | undefined): void {
     if (previous !== undefined) this.each(previous, aware => aware.didPopNext?.())
     this.each(route, aware => aware.didPop?.())
+    this.listeners.delete(route)
   }
 
   didRemove(route: RouteHandle): void {
     this.each(route, aware => aware.didPop?.())
+    this.listeners.delete(route)
   }
 
   didReplace(): void {}
@@ -77,7 +89,7 @@ export class RouteObserver implements NavigatorObserver {
   private each(route: RouteHandle, call: (aware: RouteAware) => void): void {
     const set = this.listeners.get(route)
     if (set === undefined) return
-    for (const aware of [...set]) call(aware)
+    for (const aware of [...set].sort(byRouteOrder)) call(aware)
   }
 }
 

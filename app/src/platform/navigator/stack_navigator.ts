@@ -34,7 +34,12 @@ export interface StackNavigatorOptions {
   animate?: boolean
 }
 
-const DEFAULT_DURATION: Record<RouteTransition, number> = { slide: 300, fade: 150, rise: 250, none: 0 }
+const DEFAULT_DURATION: Record<RouteTransition, number> = {
+  slide: 300,
+  fade: 150,
+  rise: 250,
+  none: 0,
+}
 const DEFAULT_TRANSITION: Record<RouteKind, RouteTransition> = {
   page: 'slide',
   dialog: 'fade',
@@ -228,15 +233,17 @@ export class StackNavigator {
     return true
   }
 
-  /** Pops routes until the top one matches; stops at the last route. */
+  /**
+   * Pops routes until the top one matches; stops at the last route. The routes passed on the way
+   * are taken out silently first, so only the route that ends on top is told it is uncovered.
+   */
   popUntil(predicate: RoutePredicate): void {
     const matches =
       typeof predicate === 'string' ? (route: RouteHandle) => route.name === predicate : predicate
-    while (this.stack.length > 1) {
-      const top = this.stack.at(-1) as StackRoute
-      if (matches(top)) return
-      this.pop()
-    }
+    let target = this.stack.length - 1
+    while (target > 0 && !matches(this.stack[target])) target -= 1
+    while (this.stack.length > target + 2) this.removeRoute(this.stack[target + 1])
+    if (this.stack.length > target + 1) this.pop()
   }
 
   /**

@@ -53,7 +53,9 @@ describe('IframeWebViewController', () => {
   it('asks for a fresh copy before "#" when no-cache headers are given or the cache was cleared', async () => {
     const { controller, frame } = setup()
     controller.loadUrl(`${H5}/web/#/pages/a?x=1`, { headers: { 'Cache-Control': 'no-cache' } })
-    expect(frame().getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:8170\/web\/\?_odl_fresh=\w+#\/pages\/a\?x=1$/)
+    expect(frame().getAttribute('src')).toMatch(
+      /^http:\/\/127\.0\.0\.1:8170\/web\/\?_odl_fresh=\w+#\/pages\/a\?x=1$/,
+    )
     expect(controller.getUrl()).toBe(`${H5}/web/#/pages/a?x=1`)
     controller.loadUrl(`${H5}/web/#/pages/a`)
     expect(frame().getAttribute('src')).toBe(`${H5}/web/#/pages/a`)
@@ -140,7 +142,7 @@ describe('IframeWebViewController', () => {
     post({ type: 'odl-handler', name: 'make', args: 'x', callId: 3 })
     post('odl-handler')
     await flush()
-    expect(sent.mock.calls.map(([message]) => message)).toEqual([
+    expect(sent.mock.calls.map(call => call[0] as unknown)).toEqual([
       { type: 'odl-handler-result', callId: 1, result: null, error: 'no handler "nope"' },
       { type: 'odl-handler-result', callId: 2, result: null, error: 'handler failed' },
     ])

@@ -180,7 +180,7 @@ export class IframeWebViewController implements WebViewController {
     if (this.mode !== 'url' || event.origin !== this.options.allowedOrigin) return
     const call = parseHandlerCall(event.data)
     if (call) {
-      void this.runHandler(call, event.source as Window, event.origin)
+      void this.runHandler(call, event.source, event.origin)
       return
     }
     const answer = parseEvaluateResult(event.data)
@@ -194,7 +194,11 @@ export class IframeWebViewController implements WebViewController {
 
   private async runHandler(call: HandlerCallMessage, source: Window, origin: string) {
     const callback = this.handlers.get(call.name)
-    const reply: HandlerResultMessage = { type: 'odl-handler-result', callId: call.callId, result: null }
+    const reply: HandlerResultMessage = {
+      type: 'odl-handler-result',
+      callId: call.callId,
+      result: null,
+    }
     if (!callback) {
       reply.error = `no handler "${call.name}"`
     } else {

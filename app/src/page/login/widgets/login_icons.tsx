@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react'
+import type { CSSProperties } from 'react'
 
 /** Size and colour of one drawn glyph; the size is a CSS length, the colour fills the shape. */
 interface GlyphProps {
@@ -74,15 +74,3 @@ export const VerifiedUserIcon = ({ size = '1em', color = '#999999', style }: Gly
     />
   </svg>
 )
-
-/** A glyph element by its icon-font code point, for labels built from "glyph + text". */
-export const iconFontGlyph = (codePoint: number, color?: string): ReactElement | null => {
-  switch (codePoint) {
-    case 0xe906:
-      return <WechatGlyph color={color} />
-    case 0xe919:
-      return <AppleGlyph color={color} />
-    default:
-      return null
-  }
-}

@@ -1,0 +1,34 @@
+import type { BaseState } from '#/page/base/base_state'
+import type { OdlStore } from '#/redux/store'
+
+/** A constructor of page states (TypeScript wants `any[]` arguments for a mixin's base). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Ctor<T> = abstract new (...args: any[]) => T
+
+/** The page's store typed with the app's actions (the page base hands it out as a plain store). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const odlStoreOf = (page: BaseState<any, any>): OdlStore =>
+  page.getStore() as unknown as OdlStore
+
+/** Shown whenever a sign-in step needs the consent that is not given yet. */
+export const CONSENT_TIP = '请先阅读服务协议和隐私政策并同意'
+
+/** The SMS-code request. */
+export const SEND_CODE_PATH = '/user.App/sendVerityCode'
+
+/** Seconds of the SMS countdown; the value while idle. */
+export const COUNTDOWN_IDLE = 60
+
+/** An SMS code: exactly six digits. */
+export const SMS_CODE_RULE = /(^\d{6}$)/
+
+/** What the phone page signs in as: a phone login, or a binding to a WeChat or Apple sign-in. */
+export interface LoginMode {
+  bind: boolean
+  unionid?: string
+  appleId?: string
+}
+
+/** The SMS button's label: "获取验证码" while idle, else the seconds left and "秒". */
+export const countdownLabel = (countdown: number): string =>
+  countdown > 59 ? '获取验证码' : `${countdown}秒`

@@ -1,0 +1,196 @@
+import type { ReactElement, ReactNode } from 'react'
+import { LocalStorage } from '#/common/local/local_storage'
+import { assetUrl, du } from '#/common/style/design_units'
+import { BRAND_GREEN, WHITE } from '#/common/style/odl_style'
+import { DialogUtil } from '#/common/utils/dialog_util'
+import { log } from '#/common/utils/log'
+import { ODLGlobal } from '#/common/utils/odl_global'
+import { StringUtils } from '#/common/utils/string_utils'
+import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
+import { BaseState } from '#/page/base/base_state'
+import type { AnswerMap } from '#/page/base/top_state'
+import type { WeChatResponse, WeChatResponseListener } from '#/platform/wechat/wechat_sdk'
+import { LoginSuccessAction, UpdateUserAction } from '#/redux/actions'
+import type { UserRecord } from '#/redux/odl_state'
+import { ODLButton } from '#/widget/odl_button'
+import { LoginBLoC } from './login_bloc'
+import { odlStoreOf } from './login_rules'
+import { LoginMobile } from './login_mobile'
+import { ConsentRow } from './widgets/consent_row'
+import { AppleGlyph, CloseIcon, WechatGlyph } from './widgets/login_icons'
+import './login.css'
+
+/** The WeChat sign-in request: the authorisation code becomes a user. */
+export const APP_LOGIN_PATH = '/user.App/appLogin'
+
+const WECHAT_GREEN = '#07C160'
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** "user_id" of a sign-in answer's data as an integer; 0 when absent or unreadable. */
+export const userIdOf = (data: Record<string, unknown>): number => {
+  const id = data.user_id
+  if (typeof id === 'number') return Number.isInteger(id) ? id : 0
+  if (typeof id === 'string' && /^\s*-?\d+\s*$/.test(id)) return Number.parseInt(id, 10)
+  return 0
+}
+
+interface GlyphButtonProps {
+  glyph: ReactElement
+  label: string
+  color: string
+  onPressed: () => void
+}
+
+// The glyph (drawn inline in place of the icon font), a blank, then the text, in white.
+const GlyphButton = ({ glyph, label, color, onPressed }: GlyphButtonProps): ReactNode => (
+  <ODLButton
+    text={` ${label}`}
+    image={glyph}
+    color={color}
+    textColor={WHITE}
+    fontSize={du(30)}
+    radius={du(60)}
+    size={{ width: -1, height: du(88) }}
+    className="odl-login__main-button"
+    onPressed={onPressed}
+  />
+)
+
+const messageOf = (answer: AnswerMap): string =>
+  typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '未知错误'
+
+/**
+ * The login entry page: WeChat sign-in (with phone binding for a WeChat account the server does
+ * not know yet) and the way to the phone login. It listens to WeChat sign-in responses from its
+ * start until a completed sign-in or its disposal, and only to the response of its own latest
+ * request (the request's random state must come back).
+ */
+export class _LoginWechatState extends LoginBLoC(BaseState<object>) {
+  /** The page's own WeChat subscriber; removed on a completed sign-in or on disposal. */
+  private readonly wechatListener: WeChatResponseListener = response =>
+    this.onWeChatResponse(response)
+  /** The state of the sign-in response already taken (a repeated delivery is ignored). */
+  private takenState: string | undefined
+
+  override initState(): void {
+    super.initState()
+    WXApiRequestHandler.sdk.subscribe(this.wechatListener)
+  }
+
+  override dispose(): void {
+    WXApiRequestHandler.sdk.unsubscribe(this.wechatListener)
+    super.dispose()
+  }
+
+  private onWeChatResponse(response: WeChatResponse): void {
+    if (response.kind !== 'auth' || StringUtils.isEmpty(response.code)) return
+    const expected = WXApiRequestHandler.authState
+    if (
+      expected === undefined ||
+      response.state !== expected ||
+      response.state === this.takenState
+    ) {
+      log.warn('a sign-in response of another request was ignored')
+      return
+    }
+    this.takenState = response.state
+    void DialogUtil.showLoadingDialog(this.context)
+    // The whole answer is taken so that a 200 answer missing its login can still show its "msg".
+    this.request(APP_LOGIN_PATH, (answer: AnswerMap) => void this.onAppLogin(answer), {
+      data: { code: response.code },
+      tipsType: 1,
+    })
+  }
+
+  private async onAppLogin(answer: AnswerMap): Promise<void> {
+    if (answer.code !== 200) {
+      this.refuse(answer)
+      return
+    }
+    const data: UserRecord = isMap(answer.data) ? answer.data : {}
+    const userId = userIdOf(data)
+    if (userId < 1) {
+      DialogUtil.closeLoadingDialog(this.context)
+      const unionid = typeof data.unionid === 'string' ? data.unionid : ''
+      void this.router(<LoginMobile bind unionid={unionid} />)
+      return
+    }
+    // A login without its token or mobile cannot be stored: the page stays and keeps listening.
+    if (typeof data.token !== 'string' || typeof data.mobile !== 'string') {
+      log.warn('sign-in answer without token or mobile')
+      this.refuse(answer)
+      return
+    }
+    WXApiRequestHandler.sdk.unsubscribe(this.wechatListener)
+    await LocalStorage.save('user-id', String(userId))
+    await LocalStorage.save('token', data.token)
+    await LocalStorage.save('mobile', data.mobile)
+    ODLGlobal.syncCityInfo(data)
+    const store = odlStoreOf(this)
+    store.dispatch(LoginSuccessAction(this.context, true))
+    store.dispatch(UpdateUserAction(data, this.context))
+  }
+
+  private refuse(answer: AnswerMap): void {
+    DialogUtil.closeLoadingDialog(this.context)
+    DialogUtil.showDialog(this.context, messageOf(answer), { showCancel: false })
+  }
+
+  override build(): ReactNode {
+    const body = (
+      <div className="odl-login odl-login--entry">
+        <button
+          type="button"
+          className="odl-login__close"
+          aria-label="关闭"
+          onClick={() => this.context.pop()}
+        >
+          <CloseIcon size={du(40)} />
+        </button>
+        <div className="odl-login__column">
+          <img className="odl-login__logo" src={assetUrl('static/logo.jpg')} alt="Odalis" />
+          <GlyphButton
+            glyph={<WechatGlyph />}
+            label="微信登录"
+            color={WECHAT_GREEN}
+            onPressed={() => void this.oauthLogin()}
+          />
+          <div hidden>
+            <GlyphButton
+              glyph={<AppleGlyph />}
+              label="苹果登录"
+              color="#000000"
+              onPressed={() => this.appleLogin()}
+            />
+          </div>
+          <ConsentRow
+            agree={this.agree}
+            onToggle={() => this.toggleAgree()}
+            onOpenArticle={(url, title) => void this.webUrl(url, title)}
+          />
+          <PhoneLoginLink onPressed={() => void this.router(<LoginMobile bind={false} />)} />
+        </div>
+      </div>
+    )
+    return this.odlPage('', body, { bodyColor: WHITE })
+  }
+}
+
+/** The login entry page (`LoginWechat`); opened whenever an action needs a login. */
+export const LoginWechat = (): ReactElement => <_LoginWechatState />
+
+// The way from the entry page to the phone login.
+const PhoneLoginLink = ({ onPressed }: { onPressed: () => void }): ReactNode => (
+  <ODLButton
+    text="请使用手机号登录"
+    color="transparent"
+    textColor={BRAND_GREEN}
+    fontSize={du(28)}
+    radius={0}
+    borderWidth={0}
+    className="odl-login__phone-link"
+    onPressed={onPressed}
+  />
+)
