@@ -15,6 +15,12 @@ const tickConsent = async (page: Page): Promise<void> => {
   await page.locator('[data-route]:not([inert])').getByText('我已阅读并同意').click()
 }
 
+/** A screenshot once the page transition has ended. */
+const snap = async (app: AppPage, name: string): Promise<void> => {
+  await app.page.waitForTimeout(450)
+  await app.screenshot(name)
+}
+
 /** The key-value store of the app's window. */
 const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate(name => localStorage.getItem(name), key)
@@ -56,11 +62,11 @@ describe('login pages', () => {
     await agreeFirstRun(page)
     await tab(page, '我的').click()
     await page.getByText('微信登录').waitFor()
-    await app.screenshot('login_entry')
+    await snap(app, 'login_entry')
     await page.getByText('请使用手机号登录').click()
     await page.getByRole('heading', { name: '手机号登录' }).waitFor()
     await enterPhoneAndCode(h, app, '13900139001')
-    await app.screenshot('login_mobile_countdown')
+    await snap(app, 'login_mobile_countdown')
     await page.getByRole('button', { name: '登 录' }).click()
     await assertSignedInOnHome(app, '13900139001')
     assert.equal(app.posted('/user.App/sendVerityCode')[0]?.body?.mobile, '13900139001')
@@ -89,7 +95,7 @@ describe('login pages', () => {
     await sheet.getByText('新微信用户').click()
     await sheet.getByRole('button', { name: '允许' }).click()
     await page.getByRole('heading', { name: '绑定手机号' }).waitFor()
-    await app.screenshot('login_bind')
+    await snap(app, 'login_bind')
     assert.equal(await page.getByText('手机号验证码登录').count(), 0)
     await enterPhoneAndCode(h, app, '13900139002')
     await page.getByRole('button', { name: '绑 定' }).click()

@@ -16,7 +16,10 @@ const tabBar = async (page: Page): Promise<{ labels: string[]; current: string |
 
 /** The text of the consent dialog's scrollable area. */
 const consentText = (page: Page): Promise<string> =>
-  page.getByText(CONSENT_START).first().evaluate(node => node.closest('[data-route]')?.textContent ?? '')
+  page
+    .getByText(CONSENT_START)
+    .first()
+    .evaluate(node => node.closest('[data-route]')?.textContent ?? '')
 
 describe('tab shell', () => {
   let h: Harness

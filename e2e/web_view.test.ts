@@ -5,14 +5,14 @@ import { route, settle, startHarness, type Harness } from './harness.js'
 
 const MAP_HOST = 'https://webmap.example.com'
 
-/** The frame of the shop-map H5 page, once its address is known. */
-const shopMapFrame = async (page: Page): Promise<Frame> => {
+/** The frame whose address holds `part`, once it is there. */
+const frameWith = async (page: Page, part: string): Promise<Frame> => {
   for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find(f => f.url().includes('/pages/shop/shop_map'))
+    const frame = page.frames().find(f => f.url().includes(part))
     if (frame) return frame
     await page.waitForTimeout(100)
   }
-  throw new Error('the shop-map page was not loaded')
+  throw new Error(`no frame with ${part} was loaded`)
 }
 
 describe('in-app web view', () => {
@@ -47,7 +47,7 @@ describe('in-app web view', () => {
     await settle(app)
     await app.page.getByText('导航', { exact: true }).click()
 
-    const frame = await shopMapFrame(app.page)
+    const frame = await frameWith(app.page, '/pages/shop/shop_map')
     const hash = decodeURIComponent(new URL(frame.url()).hash)
     for (const pair of [
       `user_id=${session.user_id}`,
@@ -90,10 +90,19 @@ describe('in-app web view', () => {
     // "navigator": another web view page for the H5 path, with the login and position.
     await map.getByRole('button', { name: '引路视频' }).first().click()
     await app.page.getByRole('heading', { name: '门店引路视频' }).waitFor()
-    const video = app.page.frames().find(f => f.url().includes('/pages/shop/shop_video'))
-    assert.ok(video, 'the guide page was opened')
+    const video = await frameWith(app.page, '/pages/shop/shop_video')
     assert.ok(decodeURIComponent(video.url()).includes(`shop_id=1&user_id=${session.user_id}`))
     await app.screenshot('web_view_navigator')
+
+    // The mall page is a tab-mode page: one second after it loaded the app runs "sideslipBack();".
+    await app.page
+      .frameLocator('iframe[src*="shop_video"]')
+      .getByRole('button', { name: '去商城' })
+      .click()
+    const mall = app.page.frameLocator('iframe[src*="shoppingMall"]')
+    await mall.getByText('已回到首屏（sideslipBack 1 次）').waitFor()
+    await app.page.waitForTimeout(1500)
+    assert.equal(await mall.getByText('已回到首屏（sideslipBack 1 次）').count(), 1, 'run once')
     await app.close()
   })
 })

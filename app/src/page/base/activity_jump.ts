@@ -3,6 +3,7 @@ import { ODLGlobal } from '#/common/utils/odl_global'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import { appNavigator } from '#/platform/navigator/app_navigator'
 import { log } from '#/common/utils/log'
+import { recordText } from './record_text'
 import type { LinkRecord } from './swiper_link'
 
 /** An activity pop-up's record as the server sends it. */
@@ -47,9 +48,12 @@ const reportClick = (type: 1 | 2, activity: ActivityRecord): void => {
  * jump sends the customer to a tab or follows the path as a banner link. Each jump is reported
  * silently to the server ("type" 1 for a mini program, 2 otherwise).
  */
-export const activityJump = async (page: ActivityJumper, activity: ActivityRecord): Promise<void> => {
-  const jumpPath = activity.jump_path == null ? '' : String(activity.jump_path)
-  if (Number.parseInt(String(activity.is_small_program ?? '2'), 10) === 1) {
+export const activityJump = async (
+  page: ActivityJumper,
+  activity: ActivityRecord,
+): Promise<void> => {
+  const jumpPath = recordText(activity.jump_path)
+  if (Number.parseInt(recordText(activity.is_small_program, '2'), 10) === 1) {
     const parts = jumpPath.trim() === '' ? [] : jumpPath.split('|')
     appNavigator.pop()
     if (parts.length === 0) return

@@ -84,27 +84,62 @@ describe('BaseState lifecycle', () => {
 describe('BaseState.didPopNext (the onShow rule)', () => {
   it.each([
     { case: 'a plain return', loading: false, alert: false, skip: 0, tab: false, show: 1, left: 0 },
-    { case: 'a loading dialog shown', loading: true, alert: false, skip: 0, tab: false, show: 0, left: 0 },
+    {
+      case: 'a loading dialog shown',
+      loading: true,
+      alert: false,
+      skip: 0,
+      tab: false,
+      show: 0,
+      left: 0,
+    },
     { case: 'an alert shown', loading: false, alert: true, skip: 0, tab: false, show: 0, left: 0 },
-    { case: 'an alert with two skips', loading: false, alert: true, skip: 2, tab: false, show: 0, left: 1 },
+    {
+      case: 'an alert with two skips',
+      loading: false,
+      alert: true,
+      skip: 2,
+      tab: false,
+      show: 0,
+      left: 1,
+    },
     { case: 'one skip', loading: false, alert: false, skip: 1, tab: false, show: 0, left: 0 },
     { case: 'a tab', loading: false, alert: false, skip: 0, tab: true, show: 0, left: 0 },
-    { case: 'a tab with a skip', loading: false, alert: false, skip: 1, tab: true, show: 0, left: 0 },
-    { case: 'a negative count', loading: false, alert: false, skip: -1, tab: false, show: 0, left: -1 },
-  ])('after $case: onShow $show time(s), skipShowCount $left', ({ loading, alert, skip, tab, show, left }) => {
-    const { page, navigator } = mountProbe({ tab })
-    page.skipShowCount = skip
-    act(() => {
-      void navigator.push({ build: () => <div>above</div> })
-    })
-    DialogUtil.loadingShowing = loading
-    DialogUtil.dialogShowing = alert
-    act(() => {
-      navigator.pop()
-    })
-    expect(page.shows).toBe(show)
-    expect(page.skipShowCount).toBe(left)
-  })
+    {
+      case: 'a tab with a skip',
+      loading: false,
+      alert: false,
+      skip: 1,
+      tab: true,
+      show: 0,
+      left: 0,
+    },
+    {
+      case: 'a negative count',
+      loading: false,
+      alert: false,
+      skip: -1,
+      tab: false,
+      show: 0,
+      left: -1,
+    },
+  ])(
+    'after $case: onShow $show time(s), skipShowCount $left',
+    ({ loading, alert, skip, tab, show, left }) => {
+      const { page, navigator } = mountProbe({ tab })
+      page.skipShowCount = skip
+      act(() => {
+        void navigator.push({ build: () => <div>above</div> })
+      })
+      DialogUtil.loadingShowing = loading
+      DialogUtil.dialogShowing = alert
+      act(() => {
+        navigator.pop()
+      })
+      expect(page.shows).toBe(show)
+      expect(page.skipShowCount).toBe(left)
+    },
+  )
 
   it('with skipShowCount 1 skips the first return and shows on the next', () => {
     const { page, navigator } = mountProbe()

@@ -9,11 +9,12 @@ import { NavigatorUtils, type GoWebViewOptions } from '#/common/utils/navigator_
 import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
 import { routeObserver, type RouteAware } from '#/platform/navigator/route_observer'
 import type { PickedImage } from '#/platform/image_picker/image_picker'
-import type { ODLState } from '#/redux/odl_state'
+import type { ODLState, UserRecord } from '#/redux/odl_state'
 import { activityJump, type ActivityRecord } from './activity_jump'
 import { buildH5Url, userPrefix } from './h5_url'
 import { PageFrame, type PageFrameOptions } from './page_frame'
 import { PhotoTile } from './photo_tile'
+import { recordText } from './record_text'
 import { followLink, type LinkRecord } from './swiper_link'
 import { TopState } from './top_state'
 
@@ -41,7 +42,10 @@ let serialCounter = 0
  * build their screen in `build` with `odlPage`. The store is read without listening to it: a page
  * rebuilds on its own events, not on store changes.
  */
-export abstract class BaseState<P = object, S = object> extends TopState<P, S> implements RouteAware {
+export abstract class BaseState<P = object, S = object>
+  extends TopState<P, S>
+  implements RouteAware
+{
   /** Page number of a paged list: `pullToRefresh` sets 1, `pullToLoading` adds 1. */
   page = 1
   /** Shown as a tab of the tab shell: returns never call its `onShow` (the shell does). */
@@ -130,7 +134,7 @@ export abstract class BaseState<P = object, S = object> extends TopState<P, S> i
   }
 
   private readonly renderWithStore = (value: ReactReduxContextValue | null): ReactNode => {
-    this.store = value?.store as Store<ODLState> | undefined
+    this.store = value?.store
     return this.build()
   }
 
@@ -193,9 +197,8 @@ export abstract class BaseState<P = object, S = object> extends TopState<P, S> i
     return this.store
   }
 
-  getUserInfo(): Record<string, unknown> {
-    const info = this.store?.getState().userInfo as Record<string, unknown> | undefined
-    return info ?? {}
+  getUserInfo(): UserRecord {
+    return this.store?.getState().userInfo ?? {}
   }
 
   isLogin(): boolean {
@@ -274,8 +277,7 @@ export abstract class BaseState<P = object, S = object> extends TopState<P, S> i
   }
 
   private userText(key: string): string {
-    const value = this.getUserInfo()[key]
-    return value == null ? '' : String(value)
+    return recordText(this.getUserInfo()[key])
   }
 
   private userNumber(key: string, fallback: number): number {

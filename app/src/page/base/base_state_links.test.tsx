@@ -83,7 +83,10 @@ describe('BaseState user accessors', () => {
   })
 
   it('falls back for an empty head image, zero flags and a blank credit score', () => {
-    const { page } = mountProbe({ headimg: '', is_kefu: 0, agree_make_rule: 0, credit_score: '' }, true)
+    const { page } = mountProbe(
+      { headimg: '', is_kefu: 0, agree_make_rule: 0, credit_score: '' },
+      true,
+    )
     expect([page.getHeadimg(), page.isKeFu(), page.agreeMakeRule(), page.getCreditScore()]).toEqual(
       [Api.imageUrl(''), false, false, 80],
     )
@@ -118,11 +121,16 @@ describe('BaseState.getH5Url and goH5Url', () => {
     const { page } = mountProbe()
     const onLoadStart = vi.fn()
     void page.goH5Url('/pages/y', { title: 'T', param: 'a=1', b: BRAND_GREEN, onLoadStart })
-    expect(open).toHaveBeenCalledWith(page.context, page.getH5Url('/pages/y', { param: 'a=1' }), 'T', {
-      b: BRAND_GREEN,
-      onLoadStart,
-      onLoadStop: undefined,
-    })
+    expect(open).toHaveBeenCalledWith(
+      page.context,
+      page.getH5Url('/pages/y', { param: 'a=1' }),
+      'T',
+      {
+        b: BRAND_GREEN,
+        onLoadStart,
+        onLoadStop: undefined,
+      },
+    )
   })
 })
 
@@ -149,11 +157,17 @@ describe('BaseState.swiperDetail', () => {
     },
     {
       url: '/pages/article/images?id=4',
-      opened: ['/pages/article/images/images', { title: '空位开放更新', param: 'id=4', b: BRAND_GREEN }],
+      opened: [
+        '/pages/article/images/images',
+        { title: '空位开放更新', param: 'id=4', b: BRAND_GREEN },
+      ],
     },
     {
       url: '/pages/article/images?id=2&x=y',
-      opened: ['/pages/article/images/images', { title: '我要投诉', param: 'id=2&x=y', b: BRAND_GREEN }],
+      opened: [
+        '/pages/article/images/images',
+        { title: '我要投诉', param: 'id=2&x=y', b: BRAND_GREEN },
+      ],
     },
     { url: '/pages/article/images?id=5', opened: undefined },
     { url: '/pages/article/images', opened: undefined },
@@ -197,24 +211,29 @@ describe('BaseState.activityJumpPath', () => {
   it.each([
     ['a|b|c|d', 'c', 'd'],
     ['a|b', '', ''],
-  ])('launches the mini program of "%s" and reports it silently', async (jumpPath, code, account) => {
-    const launch = vi.spyOn(WXApiRequestHandler, 'launchMini').mockResolvedValue(true)
-    const post = vi.spyOn(httpManager, 'netFetch').mockResolvedValue(new ResultData({}, true, 200))
-    const { page, navigator } = withPopup()
-    await act(() =>
-      page.activityJumpPath({ is_small_program: '1', jump_path: jumpPath, activity_popup_id: 3 }),
-    )
-    expect(navigator.routes).toHaveLength(1)
-    expect(launch).toHaveBeenCalledWith(
-      'pages/index/index',
-      { out_user_id: 7, out_user_mobile: '139', outer_activity_code: code },
-      { appId: account },
-    )
-    expect(post).toHaveBeenCalledWith('/activity.Activity/clickFlowOutbound', {
-      data: { type: 1, area_id: 5, jump_path: jumpPath, activity_popup_id: 3 },
-      noTip: true,
-    })
-  })
+  ])(
+    'launches the mini program of "%s" and reports it silently',
+    async (jumpPath, code, account) => {
+      const launch = vi.spyOn(WXApiRequestHandler, 'launchMini').mockResolvedValue(true)
+      const post = vi
+        .spyOn(httpManager, 'netFetch')
+        .mockResolvedValue(new ResultData({}, true, 200))
+      const { page, navigator } = withPopup()
+      await act(() =>
+        page.activityJumpPath({ is_small_program: '1', jump_path: jumpPath, activity_popup_id: 3 }),
+      )
+      expect(navigator.routes).toHaveLength(1)
+      expect(launch).toHaveBeenCalledWith(
+        'pages/index/index',
+        { out_user_id: 7, out_user_mobile: '139', outer_activity_code: code },
+        { appId: account },
+      )
+      expect(post).toHaveBeenCalledWith('/activity.Activity/clickFlowOutbound', {
+        data: { type: 1, area_id: 5, jump_path: jumpPath, activity_popup_id: 3 },
+        noTip: true,
+      })
+    },
+  )
 
   it('only closes the pop-up for a mini-program jump without a path', async () => {
     const launch = vi.spyOn(WXApiRequestHandler, 'launchMini').mockResolvedValue(true)
@@ -247,7 +266,9 @@ describe('BaseState.activityJumpPath', () => {
     vi.spyOn(httpManager, 'netFetch').mockResolvedValue(new ResultData({}, true, 200))
     const { page, navigator } = withPopup()
     const follow = vi.spyOn(page, 'swiperDetail').mockImplementation(() => undefined)
-    await act(() => page.activityJumpPath({ is_small_program: '2', jump_path: '/pages/index/join' }))
+    await act(() =>
+      page.activityJumpPath({ is_small_program: '2', jump_path: '/pages/index/join' }),
+    )
     expect(navigator.routes).toHaveLength(1)
     expect(follow).toHaveBeenCalledWith({ binding_url: '/pages/index/join' })
     expect(ODLGlobal.switchTabIndex).toBe(savedGlobal.switchTabIndex)
@@ -274,6 +295,7 @@ describe('BaseState.photoWidget', () => {
     expect(screen.getByText('选择照片')).toBeTruthy()
     await act(async () => {
       fireEvent.click(screen.getByText('选择照片'))
+      await Promise.resolve()
     })
     const [models, context, options] = check.mock.calls[0] ?? []
     expect(models?.map(model => [model.name, model.permission])).toEqual([
@@ -294,6 +316,7 @@ describe('BaseState.photoWidget', () => {
     renderInPage(page.photoWidget([], 0))
     await act(async () => {
       fireEvent.click(screen.getByText('选择照片'))
+      await Promise.resolve()
     })
     expect(pick).not.toHaveBeenCalled()
   })

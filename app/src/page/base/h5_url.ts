@@ -27,5 +27,7 @@ export const buildH5Url = (path: string, prefix: string, param?: string): string
   if (!param.includes('area_name')) query += `area_name=${ODLGlobal.areaName}&`
   if (!param.includes('latitude')) query += `latitude=${ODLGlobal.latitude}&`
   if (!param.includes('longitude')) query += `longitude=${ODLGlobal.longitude}&`
-  return param.includes('app_type') ? `${head}${query}${param}` : `${head}${query}app_type=8&${param}`
+  return param.includes('app_type')
+    ? `${head}${query}${param}`
+    : `${head}${query}app_type=8&${param}`
 }

@@ -64,7 +64,13 @@ export const TitleBar = ({
 )
 
 /** The frame every page is built in (see `BaseState.odlPage`). */
-export const PageFrame = ({ title, options, loading, content, onBack }: PageFrameProps): ReactNode => {
+export const PageFrame = ({
+  title,
+  options,
+  loading,
+  content,
+  onBack,
+}: PageFrameProps): ReactNode => {
   const colour = options.backgroundColor ?? WHITE
   return (
     <div

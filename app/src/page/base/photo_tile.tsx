@@ -104,7 +104,12 @@ export class PhotoTile extends Component<PhotoTileProps, { previewing: boolean }
           alt={`照片${index + 1}`}
           onClick={() => this.setState({ previewing: true })}
         />
-        <button type="button" className="odl-photo-tile__remove" aria-label="删除照片" onClick={this.remove}>
+        <button
+          type="button"
+          className="odl-photo-tile__remove"
+          aria-label="删除照片"
+          onClick={this.remove}
+        >
           <CancelIcon />
         </button>
         <ImageViewer.Multi

@@ -3,6 +3,7 @@ import { log } from '#/common/utils/log'
 import { appPages, h5Pages } from '#/pages'
 import { appNavigator } from '#/platform/navigator/app_navigator'
 import { linkPairs, linkPath } from './link_pairs'
+import { recordText } from './record_text'
 
 /** A banner or notice link as the server sends it. */
 export interface LinkRecord {
@@ -24,7 +25,7 @@ const barColour = (flag: string): string => (flag === '' ? WHITE : BRAND_GREEN)
  * pairs the link lacks), else an article-images link looked up by its "id". Anything else is ignored.
  */
 export const followLink = (page: LinkOpener, link: LinkRecord): void => {
-  const url = link.binding_url == null ? '' : String(link.binding_url)
+  const url = recordText(link.binding_url)
   const kind = link.url_type == null ? 1 : Number(link.url_type)
   if (url === '') return
   const path = linkPath(url)

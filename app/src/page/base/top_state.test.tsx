@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react'
 import { createRef } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { httpManager } from '#/common/net/http_manager'
 import { ResultData } from '#/common/net/result_data'
 import { DialogUtil } from '#/common/utils/dialog_util'
@@ -21,9 +21,9 @@ const mountProbe = () => {
 const settle = () => act(async () => {})
 
 describe('TopState.request', () => {
-  let toast: ReturnType<typeof vi.spyOn>
-  let alert: ReturnType<typeof vi.spyOn>
-  let closeLoading: ReturnType<typeof vi.spyOn>
+  let toast: MockInstance<typeof ODLToast.show>
+  let alert: MockInstance<typeof DialogUtil.showDialog>
+  let closeLoading: MockInstance<typeof DialogUtil.closeLoadingDialog>
 
   beforeEach(() => {
     toast = vi.spyOn(ODLToast, 'show').mockImplementation(() => undefined)

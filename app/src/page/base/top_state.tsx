@@ -7,6 +7,7 @@ import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { RouteContext, type RouteHandle } from '#/platform/navigator/route_context'
 import type { PickedImage } from '#/platform/image_picker/image_picker'
+import { recordText } from './record_text'
 import { RefreshController } from './refresh_controller'
 
 /** The server's answer envelope as decoded: {"code", "msg", "data", …}. */
@@ -136,7 +137,7 @@ export abstract class TopState<P = object, S = object> extends Component<P, S> {
           }
           const answer = asAnswerMap(result.data)
           if (wholeAnswer) {
-            ;(onSuccess as (answer: AnswerMap) => void)(answer)
+            onSuccess(answer)
           } else if (answer.code === Code.SUCCESS) {
             ;(onSuccess as (data: unknown) => void)(answer.data)
           } else {
@@ -177,7 +178,7 @@ export abstract class TopState<P = object, S = object> extends Component<P, S> {
         return paths
       }
       const data = asAnswerMap(answer.data)
-      paths.push(typeof data.imgSrc === 'string' ? data.imgSrc : String(data.imgSrc ?? ''))
+      paths.push(recordText(data.imgSrc))
     }
     return paths
   }
@@ -194,8 +195,8 @@ export abstract class TopState<P = object, S = object> extends Component<P, S> {
   }
 
   private showAlert(msg: unknown): void {
-    const text = typeof msg === 'string' && msg !== '' ? msg : msg == null ? '未知错误' : String(msg)
-    DialogUtil.showDialog(this.context, text, { showCancel: false })
+    const text = recordText(msg)
+    DialogUtil.showDialog(this.context, text === '' ? '未知错误' : text, { showCancel: false })
   }
 }
 

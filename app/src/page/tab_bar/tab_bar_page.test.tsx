@@ -45,7 +45,9 @@ const returnToShell = (navigator: ReturnType<typeof mountShell>['navigator']) =>
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  vi.spyOn(httpManager, 'netFetch').mockResolvedValue(new ResultData({ code: 200, data: {} }, true, 200))
+  vi.spyOn(httpManager, 'netFetch').mockResolvedValue(
+    new ResultData({ code: 200, data: {} }, true, 200),
+  )
   vi.spyOn(WXApiRequestHandler.sdk, 'isInstalled').mockResolvedValue(true)
   deviceInfo.setSource(() => Promise.resolve({ brand: 'xiaomi', sdkInt: 33 }))
   ODLGlobal.pushData = {}
@@ -67,14 +69,19 @@ describe('TabBarPage before consent', () => {
     vi.setSystemTime(new Date('2026-01-02T03:04:05Z'))
     const { shell } = mountShell()
     expect(screen.queryByRole('tablist')).toBeNull()
-    act(() => vi.advanceTimersByTime(499))
+    act(() => {
+      vi.advanceTimersByTime(499)
+    })
     expect(screen.queryByText('温馨提示')).toBeNull()
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     expect(screen.getByText('温馨提示')).toBeTruthy()
     expect(shell.skipShowCount).toBe(1)
 
     await act(async () => {
       fireEvent.click(screen.getByText('同意，继续使用'))
+      await Promise.resolve()
     })
     expect(screen.queryByText('温馨提示')).toBeNull()
     expect(screen.getAllByRole('tab').map(item => item.textContent)).toEqual([
@@ -94,9 +101,12 @@ describe('TabBarPage before consent', () => {
   it('keeps an install time stored earlier', async () => {
     localStorage.setItem('installTime', '1600000000')
     mountShell()
-    act(() => vi.advanceTimersByTime(500))
+    act(() => {
+      vi.advanceTimersByTime(500)
+    })
     await act(async () => {
       fireEvent.click(screen.getByText('同意，继续使用'))
+      await Promise.resolve()
     })
     expect(localStorage.getItem('installTime')).toBe('1600000000')
   })
@@ -201,13 +211,19 @@ describe('TabBarPage with consent', () => {
     const toast = vi.spyOn(ODLToast, 'show').mockImplementation(() => undefined)
     ODLGlobal.pushData = { title: 'x' }
     mountShell()
-    act(() => vi.advanceTimersByTime(499))
+    act(() => {
+      vi.advanceTimersByTime(499)
+    })
     expect(toast).not.toHaveBeenCalled()
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     expect(toast).toHaveBeenCalledWith(PUSH_TOAST)
     expect(PUSH_TOAST).toBe('0000000000000000000000')
     expect(ODLGlobal.pushData).toEqual({})
-    act(() => vi.advanceTimersByTime(1000))
+    act(() => {
+      vi.advanceTimersByTime(1000)
+    })
     expect(toast).toHaveBeenCalledTimes(1)
   })
 

@@ -93,7 +93,7 @@ class _TabBarPageState extends BaseState {
     this.later(() => {
       // Closing the consent dialog must not count as a return to the shell.
       this.skipShowCount += 1
-      CommonUtils.showFirstDialog(this.context, () => void this.agreed())
+      void CommonUtils.showFirstDialog(this.context, () => void this.agreed())
     })
   }
 

@@ -1,0 +1,25 @@
+// Names shared by the payment mixin and the pages that mix it in.
+
+/** A constructor of page states (TypeScript wants `any[]` arguments for a mixin's base). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Ctor<T> = abstract new (...args: any[]) => T
+
+/** Outcomes reported to the page's payment callback. */
+export const PayReport = {
+  /** Handed over, or failed: the page may release its double-tap guard. */
+  handedOver: 1,
+  cancelled: 2,
+  miniProgramNotOpened: 3,
+  paid: 9,
+} as const
+
+export type PayCallback = (code: number) => void
+
+export const VERIFY_PAY_PATH = '/make.Verify/verifyPayStatus'
+
+/** An integer from a number or a decimal text, else undefined. */
+export const integerOf = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
+  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10)
+  return undefined
+}
