@@ -110,10 +110,14 @@ const main = async (): Promise<void> => {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   })
   try {
-    // One throw-away load so neither measurement pays for starting the renderer.
-    await paintTime(browser, `http://127.0.0.1:${port}/__bench/static.html`)
-    const appMs = await paintTime(browser, `http://127.0.0.1:${port}/`)
-    const staticMs = await paintTime(browser, `http://127.0.0.1:${port}/__bench/static.html`)
+    const appUrl = `http://127.0.0.1:${port}/`
+    const staticUrl = `http://127.0.0.1:${port}/__bench/static.html`
+    // A throw-away load of each first, so neither measurement pays for warming up the browser,
+    // the server or the file cache.
+    await paintTime(browser, staticUrl)
+    await paintTime(browser, appUrl)
+    const appMs = await paintTime(browser, appUrl)
+    const staticMs = await paintTime(browser, staticUrl)
     console.log(
       `first screen JavaScript: ${kb(gzip)} KB gzip (${kb(raw)} KB raw, ${scripts.length} files)`,
     )

@@ -13,7 +13,8 @@ import { settings } from '#/env/settings'
 import { androidChannel, type MethodCall } from '#/platform/method_channel/method_channel'
 import { appNavigator } from '#/platform/navigator/app_navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
-import type { RouteTable, StackNavigator } from '#/platform/navigator/stack_navigator'
+import type { StackNavigator } from '#/platform/navigator/stack_navigator'
+import { appPages } from '#/pages'
 import { createOdlStore, type OdlStore } from '#/redux/store'
 import { handleAppMethod, notifyClick } from './app_channel'
 import { listenHttpErrors, showHttpError } from './http_error_listener'
@@ -21,8 +22,6 @@ import { createInitialState, getResultData } from './start_up'
 
 /** The route the app opens on. */
 export const INITIAL_ROUTE = 'TabBar'
-
-const startRoutes: RouteTable = { [INITIAL_ROUTE]: () => null }
 
 /**
  * The root view: creates the store from the start result, turns HTTP error events into toasts for
@@ -83,7 +82,7 @@ export class RootApp extends Component {
       <Provider store={this.store}>
         <NavigatorView
           navigator={this.navigatorKey}
-          routes={startRoutes}
+          routes={appPages}
           initialRoute={INITIAL_ROUTE}
           history
         />

@@ -5,6 +5,7 @@ import { ResultData } from '#/common/net/result_data'
 import { log } from '#/common/utils/log'
 import { networkState } from '#/platform/network/network_state'
 import {
+  applyAppFrame,
   createInitialState,
   decideStartResult,
   getResultData,
@@ -174,5 +175,17 @@ describe('installGlobalErrorHandlers', () => {
     ])
     expect([uncaught.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true])
     error.mockRestore()
+  })
+})
+
+describe('applyAppFrame', () => {
+  it('sets one design unit to 1/750 of the capped, centred app width', () => {
+    const root = document.createElement('div')
+    applyAppFrame(root)
+    expect(document.documentElement.style.getPropertyValue('--du')).toBe(
+      'calc(min(100vw, 480px) / 750)',
+    )
+    // jsdom's style parser drops min(); the width is checked in the browser walk.
+    expect(root.style.margin).toBe('0px auto')
   })
 })

@@ -125,6 +125,7 @@ export const applyAppFrame = (root: HTMLElement): void => {
   const width = `min(100vw, ${MAX_APP_WIDTH_PX}px)`
   document.documentElement.style.setProperty('--app-width', width)
   document.documentElement.style.setProperty('--du', `calc(${width} / 750)`)
+  document.body.style.margin = '0'
   Object.assign(root.style, {
     width,
     margin: '0 auto',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { issueSession } from '../session.js'
 import { testServer } from '../test_support.js'
+import { issuePayMap, markPrepayPaid } from '../wechat.js'
 
 describe('/make.Verify/verifyPayStatus', () => {
   let server: ReturnType<typeof testServer>
@@ -37,6 +38,14 @@ describe('/make.Verify/verifyPayStatus', () => {
     ['a malformed order id', { order_id: '12; DROP TABLE payment', channel: 0 }, 400],
   ])('answers %s with code %i', async (_case, payload, code) => {
     expect(await verify({ ...login, ...payload })).toMatchObject({ code })
+  })
+
+  it('reports an issued pay map unpaid until WeChat notifies the payment', async () => {
+    const db = server.app.odlDb
+    const map = issuePayMap(db, { signKey: 'k', appId: 'wx1', orderId: 30, userId: 1, channel: 2 })
+    expect(await verify({ ...login, order_id: 30, channel: 2 })).toMatchObject({ code: 201 })
+    markPrepayPaid(db, String(map.prepayId))
+    expect(await verify({ ...login, order_id: 30, channel: 2 })).toMatchObject({ code: 200 })
   })
 
   it('asks a guest to sign in', async () => {

@@ -3,18 +3,22 @@ import { log } from '#/common/utils/log'
 /** Longest side, in pixels, of an uploaded photo. */
 const MAX_SIDE = 1600
 
+/** How long decoding one photo may take before the original is sent instead. */
+const DECODE_TIMEOUT_MS = 10_000
+
 const loadImage = (file: Blob): Promise<HTMLImageElement> =>
   new Promise((resolve, reject) => {
     const url = URL.createObjectURL(file)
     const image = new Image()
-    image.onload = () => {
+    const done = (error?: Error): void => {
+      clearTimeout(timer)
       URL.revokeObjectURL(url)
-      resolve(image)
+      if (error) reject(error)
+      else resolve(image)
     }
-    image.onerror = () => {
-      URL.revokeObjectURL(url)
-      reject(new Error('image could not be decoded'))
-    }
+    const timer = setTimeout(() => done(new Error('image decoding timed out')), DECODE_TIMEOUT_MS)
+    image.onload = () => done()
+    image.onerror = () => done(new Error('image could not be decoded'))
     image.src = url
   })
 
