@@ -2,7 +2,7 @@
 // bounded time per test and for the whole run. `npm run test:e2e` calls this after
 // scripts/ensure_browser.sh.
 import { spawn } from 'node:child_process'
-import { readdirSync } from 'node:fs'
+import { readdirSync, rmSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -19,6 +19,9 @@ if (files.length === 0) {
   console.log('No browser walks found in e2e/.')
   process.exit(0)
 }
+
+// Each run starts a fresh server log (the harness appends what each server printed).
+rmSync(join(root, 'e2e/out/server.log'), { force: true })
 
 const TEST_TIMEOUT_MS = 120_000
 const RUN_TIMEOUT_MS = 12 * 60_000

@@ -172,7 +172,9 @@ const draw = (p: Picture): string => {
   g.textAlign = 'center'
   g.textBaseline = 'middle'
   const size = Math.round(
-    p.text.length > 4 ? p.height * 0.16 : s * (p.text.length > 2 ? 0.18 : p.text.length > 1 ? 0.28 : 0.42),
+    p.text.length > 4
+      ? p.height * 0.16
+      : s * (p.text.length > 2 ? 0.18 : p.text.length > 1 ? 0.28 : 0.42),
   )
   g.font = `bold ${size}px "Noto Sans CJK SC", sans-serif`
   g.fillText(p.text, p.width / 2, p.sub ? p.height * 0.42 : p.height / 2)

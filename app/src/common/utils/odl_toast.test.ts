@@ -1,0 +1,42 @@
+import { Toast } from 'antd-mobile'
+import { ODLToast } from './odl_toast'
+
+describe('ODLToast', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    ODLToast.clear()
+  })
+  afterEach(() => {
+    ODLToast.clear()
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  it('shows two texts raised in one tick one after the other, each for its duration', () => {
+    const show = vi.spyOn(Toast, 'show')
+    ODLToast.show('其他异常 x')
+    ODLToast.show('网络错误')
+    expect(show.mock.calls.map(([props]) => props.content)).toEqual(['其他异常 x'])
+    vi.advanceTimersByTime(2000)
+    expect(show.mock.calls.map(([props]) => props.content)).toEqual(['其他异常 x', '网络错误'])
+  })
+
+  it('does not queue a text that is already on screen or waiting', () => {
+    const show = vi.spyOn(Toast, 'show')
+    ODLToast.show('a')
+    ODLToast.show('b')
+    ODLToast.show('a')
+    ODLToast.show('b')
+    vi.advanceTimersByTime(10_000)
+    expect(show.mock.calls.map(([props]) => props.content)).toEqual(['a', 'b'])
+  })
+
+  it('drops waiting texts on clear', () => {
+    const show = vi.spyOn(Toast, 'show')
+    ODLToast.show('a')
+    ODLToast.show('b')
+    ODLToast.clear()
+    vi.advanceTimersByTime(10_000)
+    expect(show.mock.calls.map(([props]) => props.content)).toEqual(['a'])
+  })
+})
