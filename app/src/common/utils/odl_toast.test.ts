@@ -1,6 +1,9 @@
 import { Toast } from 'antd-mobile'
 import { ODLToast } from './odl_toast'
 
+const shownTexts = (show: { mock: { calls: unknown[][] } }): unknown[] =>
+  show.mock.calls.map(([props]) => (props as { content?: unknown }).content)
+
 describe('ODLToast', () => {
   beforeEach(() => {
     vi.useFakeTimers()
@@ -16,9 +19,9 @@ describe('ODLToast', () => {
     const show = vi.spyOn(Toast, 'show')
     ODLToast.show('其他异常 x')
     ODLToast.show('网络错误')
-    expect(show.mock.calls.map(([props]) => props.content)).toEqual(['其他异常 x'])
+    expect(shownTexts(show)).toEqual(['其他异常 x'])
     vi.advanceTimersByTime(2000)
-    expect(show.mock.calls.map(([props]) => props.content)).toEqual(['其他异常 x', '网络错误'])
+    expect(shownTexts(show)).toEqual(['其他异常 x', '网络错误'])
   })
 
   it('does not queue a text that is already on screen or waiting', () => {
@@ -28,7 +31,7 @@ describe('ODLToast', () => {
     ODLToast.show('a')
     ODLToast.show('b')
     vi.advanceTimersByTime(10_000)
-    expect(show.mock.calls.map(([props]) => props.content)).toEqual(['a', 'b'])
+    expect(shownTexts(show)).toEqual(['a', 'b'])
   })
 
   it('drops waiting texts on clear', () => {
@@ -37,6 +40,6 @@ describe('ODLToast', () => {
     ODLToast.show('b')
     ODLToast.clear()
     vi.advanceTimersByTime(10_000)
-    expect(show.mock.calls.map(([props]) => props.content)).toEqual(['a'])
+    expect(shownTexts(show)).toEqual(['a'])
   })
 })
