@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test'
 import type { Frame, Page } from 'playwright-core'
 import { route, settle, startHarness, type Harness } from './harness.js'
 
-const MAP_HOST = 'https://webmap.example.com'
+const MAP_HOST = 'https://uri.amap.com'
 
 /** The frame whose address holds `part`, once it is there. */
 const frameWith = async (page: Page, part: string): Promise<Frame> => {

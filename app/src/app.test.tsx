@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react'
 import { eventBus, HttpErrorEvent } from '#/common/event/event_bus'
-import { ResultData } from '#/common/net/result_data'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import { settings } from '#/env/settings'
 import { ANDROID_CHANNEL, installHostBridge } from '#/platform/method_channel/method_channel'
 import type { WeChatSdk } from '#/platform/wechat/wechat_sdk'
+import { START_RESULT_CASES } from '#/test/start_results'
 import { RootApp } from './app'
 import { resetResultDataForTests, setResultData } from './start_up'
 
@@ -44,19 +44,7 @@ const mount = (isIntro = false) => {
 }
 
 describe('RootApp', () => {
-  it.each([
-    ['no stored login', new ResultData({ code: 404 }, true, 200), { userInfo: {}, login: false }],
-    [
-      'a quick login answered 200',
-      new ResultData({ code: 200, data: { user_id: 3 } }, true, 200),
-      { userInfo: { user_id: 3 }, login: true },
-    ],
-    [
-      'a quick login without network',
-      new ResultData({ code: 404 }, false, -2),
-      { userInfo: undefined, login: true },
-    ],
-  ])('creates the store from %s', (_case, result, state) => {
+  it.each(START_RESULT_CASES)('creates the store from %s', (_case, result, state) => {
     setResultData(result)
     const { app, view } = mount()
     expect(app.store.getState()).toEqual(state)

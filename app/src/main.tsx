@@ -1,5 +1,5 @@
-import { unstableSetRender } from 'antd-mobile'
 import { createRoot } from 'react-dom/client'
+import { installAntdRender } from '#/common/utils/antd_render'
 import { log } from '#/common/utils/log'
 import { ConfigWrapper } from '#/env/config_wrapper'
 import { EnvConfig, envConfigMap } from '#/env/env_config'
@@ -15,19 +15,7 @@ import {
   setResultData,
 } from './start_up'
 
-// antd-mobile's imperative APIs (Toast, ...) render through this; React 19 no longer provides one.
-unstableSetRender((node, container) => {
-  const root = createRoot(container)
-  root.render(node)
-  return () =>
-    new Promise<void>(resolve => {
-      setTimeout(() => {
-        root.unmount()
-        resolve()
-      })
-    })
-})
-
+installAntdRender()
 installGlobalErrorHandlers()
 
 /** Restores the stored state, decides the start result, then shows the root view. */

@@ -4,6 +4,7 @@ import { httpManager } from '#/common/net/http_manager'
 import { ResultData } from '#/common/net/result_data'
 import { log } from '#/common/utils/log'
 import { networkState } from '#/platform/network/network_state'
+import { START_RESULT_CASES } from '#/test/start_results'
 import {
   applyAppFrame,
   createInitialState,
@@ -125,24 +126,7 @@ describe('decideStartResult', () => {
 })
 
 describe('createInitialState', () => {
-  it.each([
-    ['no login', new ResultData({ code: 404 }, true, 200), { userInfo: {}, login: false }],
-    [
-      'a quick login answered 200',
-      new ResultData({ code: 200, data: { user_id: 9 } }, true, 200),
-      { userInfo: { user_id: 9 }, login: true },
-    ],
-    [
-      'a refused quick login',
-      new ResultData({ code: 101, msg: 'no', data: { user_id: 9 } }, true, 200),
-      { userInfo: {}, login: false },
-    ],
-    [
-      'a transport failure',
-      new ResultData({ code: 404 }, false, -2),
-      { userInfo: undefined, login: true },
-    ],
-  ])('after %s', (_case, result, state) => {
+  it.each(START_RESULT_CASES)('after %s', (_case, result, state) => {
     expect(createInitialState(result)).toEqual(state)
   })
 })

@@ -100,3 +100,23 @@ describe('the quick login', () => {
       expect((await fastLogin(payload)).json()).toMatchObject({ code: 401 })
   })
 })
+
+describe('the WeChat simulator setting', () => {
+  it.each([
+    ['on by default', {}, 200],
+    ['off with ODL_WECHAT_SIMULATOR=0', { ODL_WECHAT_SIMULATOR: '0' }, 404],
+  ])('keeps the simulator endpoints %s', async (_case, env, status) => {
+    const server = testServer(env)
+    try {
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/__wechat/authorize',
+        payload: { appid: server.settings.wechatAppId, identity: 'bound' },
+      })
+      expect(res.statusCode).toBe(status)
+      if (status === 200) expect(res.json()).toMatchObject({ code: 200 })
+    } finally {
+      await server.close()
+    }
+  })
+})

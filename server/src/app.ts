@@ -6,6 +6,7 @@ import { openDb } from './db/open_db.js'
 import { fail } from './envelope.js'
 import { backendModules } from './modules/index.js'
 import type { Body, ModuleContext } from './modules/module.js'
+import { wechatSimulatorModule } from './modules/wechat_simulator.js'
 import { findSessionUser } from './session.js'
 import type { ServerSettings } from './settings.js'
 import { registerTestHooks } from './test_hooks.js'
@@ -70,7 +71,11 @@ export const buildApp = (options: BuildOptions): FastifyInstance => {
       }),
     fastify: app,
   }
-  for (const register of backendModules) register(ctx)
+  for (const register of backendModules) {
+    // Off, nothing answers as WeChat: no one can sign in as a seeded WeChat customer.
+    if (register === wechatSimulatorModule && !settings.wechatSimulator) continue
+    register(ctx)
+  }
   registerImageUpload(app, settings)
   if (settings.testHooks) registerTestHooks(app, db)
   registerAppShell(app, settings)

@@ -12,6 +12,9 @@ await images.listen({ port: settings.imagePort, host: '127.0.0.1' })
 console.log(`Odalis: http://127.0.0.1:${settings.port}/`)
 console.log(`Images: http://127.0.0.1:${settings.imagePort}/`)
 if (settings.testHooks) console.log('Test hooks are on (/__test/*).')
+if (settings.wechatSimulator) {
+  console.log('WeChat simulator is on (/__wechat/*); ODL_WECHAT_SIMULATOR=0 turns it off.')
+}
 
 let closing = false
 const close = (signal: string): void => {

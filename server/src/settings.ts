@@ -12,6 +12,8 @@ export interface ServerSettings {
   uploadDir: string
   signKey: string
   testHooks: boolean
+  /** The "/__wechat/*" endpoints that stand in for WeChat's servers; on unless "0". */
+  wechatSimulator: boolean
   /** The built app served at "/". */
   appDir: string
   /** The H5 pages served under "/web/". */
@@ -42,6 +44,8 @@ export const readSettings = (env: NodeJS.ProcessEnv = process.env): ServerSettin
   // Local development value only; a deployment sets its own key.
   signKey: env.ODL_SIGN_KEY || 'odalis-local-sign-key',
   testHooks: env.ODL_TEST_HOOKS === '1',
+  // The browser app signs in and pays through the simulator by default; a deployment turns it off.
+  wechatSimulator: env.ODL_WECHAT_SIMULATOR !== '0',
   appDir: path(env.ODL_APP_DIR, 'dist/app'),
   webDir: resolve(repoRoot, 'server/web'),
   imagesDir: resolve(repoRoot, 'server/images'),

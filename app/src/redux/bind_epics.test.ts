@@ -2,17 +2,9 @@ import { StackNavigator } from '#/platform/navigator/stack_navigator'
 import { LocalStorage } from '#/common/local/local_storage'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { AppleAction, OAuthAction } from './actions'
-import { createOdlStore } from './store'
-import { FakeHttp, FakeUi, nextTurn } from './store_test_fakes'
+import { nextTurn, startStore } from './store_test_fakes'
 
 const page = new StackNavigator()
-
-const start = () => {
-  const http = new FakeHttp()
-  const ui = new FakeUi()
-  const store = createOdlStore({ userInfo: {}, login: false }, { http, ui })
-  return { http, ui, store }
-}
 
 beforeEach(() => {
   ODLGlobal.areaId = 0
@@ -34,7 +26,7 @@ describe('oauthEpic and appleEpic', () => {
       { openid: 'apple-1', mobile: '13800138000', code: '123456' },
     ],
   ])('posts %s with its keys in order', async (_name, action, path, data) => {
-    const { store, http, ui } = start()
+    const { store, http, ui } = startStore()
     store.dispatch(action)
     await nextTurn()
     expect(ui.events).toEqual(['showLoading'])
@@ -43,7 +35,7 @@ describe('oauthEpic and appleEpic', () => {
   })
 
   it('logs in when the binding answers 200', async () => {
-    const { store, http } = start()
+    const { store, http } = startStore()
     store.dispatch(OAuthAction(page, '13800138000', '123456', 'o-union'))
     await nextTurn()
     const data = { user_id: 8, token: 'tk', mobile: '13800138000', unionid: 'o-union' }
@@ -53,7 +45,7 @@ describe('oauthEpic and appleEpic', () => {
   })
 
   it('on code 101 offers to log in with the same phone and code', async () => {
-    const { store, http, ui } = start()
+    const { store, http, ui } = startStore()
     store.dispatch(OAuthAction(page, '13800138000', '654321', 'o-union'))
     await nextTurn()
     await http.last().answer({ code: 101, msg: '该手机号已注册，是否直接登录？' })
@@ -73,7 +65,7 @@ describe('oauthEpic and appleEpic', () => {
   })
 
   it('on code 106 closes the binding page when the alert is confirmed', async () => {
-    const { store, http, ui } = start()
+    const { store, http, ui } = startStore()
     store.dispatch(OAuthAction(page, '13800138000', '123456', ''))
     await nextTurn()
     await http.last().answer({ code: 106, msg: '微信授权已失效，请重新登录' })
@@ -90,7 +82,7 @@ describe('oauthEpic and appleEpic', () => {
     ['another code', { code: 400, msg: '验证码错误或已过期' }, '验证码错误或已过期'],
     ['a 200 without a user id', { code: 200, msg: '成功', data: { user_id: null } }, '成功'],
   ])('on %s only shows the message', async (_name, answer, message) => {
-    const { store, http, ui } = start()
+    const { store, http, ui } = startStore()
     store.dispatch(AppleAction(page, '13800138000', '123456', 'apple-1'))
     await nextTurn()
     await http.last().answer(answer)

@@ -1,10 +1,10 @@
-import { catchError, defer, EMPTY, filter, switchMap, type Observable } from 'rxjs'
+import { switchMap, type Observable } from 'rxjs'
 import { ofType } from 'redux-observable'
 import { LoginAction, type AppleAction, type OAuthAction, type OdlAction } from './actions'
 import { alertDialog } from './alert_dialog'
 import type { EpicDeps } from './epic_deps'
 import type { OdlEpic } from './epic_middleware'
-import { answerOf, completeLogin, flowCrashed, isUsableLogin, networkFailure } from './login_flow'
+import { flowOf, postLogin } from './login_flow'
 
 type BindAction = OAuthAction | AppleAction
 
@@ -27,32 +27,18 @@ const requestOf = (action: BindAction): { path: string; data: Record<string, unk
         },
       }
 
-const runBind = async (action: BindAction, deps: EpicDeps): Promise<OdlAction | undefined> => {
-  const { context } = action
-  deps.ui.showLoading(context)
-  const { path, data } = requestOf(action)
-  const result = await deps.http.netFetch(path, { data })
-  if (!result.result) return networkFailure(context, deps)
-  const answer = answerOf(result)
-  // A 200 without a user id cannot be stored as a login; it is shown like a refusal.
-  if (isUsableLogin(answer)) return completeLogin(context, answer, deps)
-  deps.ui.closeLoading(context)
-  alertDialog(context, answer, deps.ui, () => {
-    deps.ui.popPage(context)
-    deps.store.dispatch(LoginAction(context, action.mobile, action.code))
-  })
-  return undefined
-}
+// A 200 without a user id cannot be stored as a login; it is shown like a refusal.
+const runBind = (action: BindAction, deps: EpicDeps): Promise<OdlAction | undefined> =>
+  postLogin(action.context, deps, requestOf(action), answer =>
+    alertDialog(action.context, answer, deps.ui, () => {
+      deps.ui.popPage(action.context)
+      deps.store.dispatch(LoginAction(action.context, action.mobile, action.code))
+    }),
+  )
 
 /** One binding flow (WeChat or Apple): like the phone login, with the binding's own refusals. */
 export const bindIn = (action: BindAction, deps: EpicDeps): Observable<OdlAction> =>
-  defer(() => runBind(action, deps)).pipe(
-    filter((next): next is OdlAction => next !== undefined),
-    catchError((error: unknown) => {
-      flowCrashed(action.context, deps, error)
-      return EMPTY
-    }),
-  )
+  flowOf(action, deps, runBind)
 
 /** Binding a phone to a WeChat sign-in; switches to the newest `OAuthAction`. */
 export const oauthEpic: OdlEpic = (action$, _state$, deps) =>

@@ -1,6 +1,7 @@
 import type { ResultData } from '#/common/net/result_data'
 import type { OdlAction } from './actions'
 import type { BuildContext } from '#/platform/navigator/build_context'
+import type { ShowDialogOptions } from '#/common/utils/dialog_util'
 
 /** The HTTP call the effects make (the app's `httpManager`, or a fake in tests). */
 export interface NetFetcher {
@@ -15,14 +16,8 @@ export interface EpicStore {
   dispatch(action: OdlAction): void
 }
 
-/** Options of an alert shown by the effects. */
-export interface EffectAlertOptions {
-  confirmText?: string
-  cancelText?: string
-  showCancel?: boolean
-  onConfirm?: () => void
-  onCancel?: () => void
-}
+/** Options of an alert shown by the effects: the app's alert options, always titled "提示". */
+export type EffectAlertOptions = Omit<ShowDialogOptions, 'title'>
 
 /** The dialogs, toasts and navigation the store's effects and middleware use. */
 export interface EffectUi {

@@ -2,17 +2,9 @@ import { StackNavigator } from '#/platform/navigator/stack_navigator'
 import { LocalStorage } from '#/common/local/local_storage'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { LoginAction } from './actions'
-import { createOdlStore } from './store'
-import { FakeHttp, FakeUi, nextTurn } from './store_test_fakes'
+import { nextTurn, startStore } from './store_test_fakes'
 
 const page = new StackNavigator()
-
-const start = () => {
-  const http = new FakeHttp()
-  const ui = new FakeUi()
-  const store = createOdlStore({ userInfo: {}, login: false }, { http, ui })
-  return { http, ui, store }
-}
 
 const user = (userId: unknown, extra: Record<string, unknown> = {}) => ({
   user_id: userId,
@@ -31,7 +23,7 @@ beforeEach(() => {
 
 describe('loginEpic', () => {
   it('sees a LoginAction one event-loop turn after its dispatch', async () => {
-    const { store, http, ui } = start()
+    const { store, http, ui } = startStore()
     store.dispatch(LoginAction(page, '13800138000', '123456'))
     for (let i = 0; i < 10; i += 1) await Promise.resolve()
     expect(http.calls).toHaveLength(0)
@@ -42,7 +34,7 @@ describe('loginEpic', () => {
   })
 
   it('posts the trimmed mobile and code', async () => {
-    const { store, http } = start()
+    const { store, http } = startStore()
     store.dispatch(LoginAction(page, ' 13800138000 ', ' 123456\n'))
     await nextTurn()
     expect(http.last().data).toEqual({ mobile: '13800138000', code: '123456' })
@@ -53,7 +45,7 @@ describe('loginEpic', () => {
     ['the id 0', 0, '0'],
     ['an id sent as text', '9', '9'],
   ])('logs in on a 200 answer with %s', async (_name, userId, stored) => {
-    const { store, http, ui } = start()
+    const { store, http, ui } = startStore()
     store.dispatch(LoginAction(page, '13800138000', '123456'))
     await nextTurn()
     await http.last().answer({ code: 200, msg: '登录成功', data: user(userId) })
@@ -84,7 +76,7 @@ describe('loginEpic', () => {
       '未知错误',
     ],
   ])('shows an alert and stores nothing for %s', async (_name, answer, message) => {
-    const { store, http, ui } = start()
+    const { store, http, ui } = startStore()
     store.dispatch(LoginAction(page, '13800138000', '123456'))
     await nextTurn()
     await http.last().answer(answer)
@@ -97,7 +89,7 @@ describe('loginEpic', () => {
   })
 
   it('closes the loading dialog and toasts "网络错误" on a transport failure', async () => {
-    const { store, http, ui } = start()
+    const { store, http, ui } = startStore()
     store.dispatch(LoginAction(page, '13800138000', '123456'))
     await nextTurn()
     await http.last().failTransport()
@@ -106,7 +98,7 @@ describe('loginEpic', () => {
   })
 
   it('lets an older flow finish its steps but drops its LoginSuccessAction', async () => {
-    const { store, http, ui } = start()
+    const { store, http, ui } = startStore()
     store.dispatch(LoginAction(page, '13800000001', '111111'))
     await nextTurn()
     store.dispatch(LoginAction(page, '13800000002', '222222'))
@@ -125,7 +117,7 @@ describe('loginEpic', () => {
   })
 
   it("still shows an older flow's alert after a newer flow started", async () => {
-    const { store, http, ui } = start()
+    const { store, http, ui } = startStore()
     store.dispatch(LoginAction(page, '13800000001', '111111'))
     await nextTurn()
     store.dispatch(LoginAction(page, '13800000002', '222222'))
@@ -136,8 +128,20 @@ describe('loginEpic', () => {
     expect(store.getState().login).toBe(true)
   })
 
+  it('closes the loading dialog when an older flow fails after a newer one started', async () => {
+    const { store, http, ui } = startStore()
+    const save = vi.spyOn(LocalStorage, 'save').mockRejectedValueOnce(new Error('disk full'))
+    store.dispatch(LoginAction(page, '13800000001', '111111'))
+    await nextTurn()
+    store.dispatch(LoginAction(page, '13800000002', '222222'))
+    await nextTurn()
+    await http.calls[0]?.answer({ code: 200, msg: '成功', data: user(1) })
+    expect(ui.events).toEqual(['showLoading', 'showLoading', 'closeLoading'])
+    save.mockRestore()
+  })
+
   it('keeps listening after a flow fails unexpectedly', async () => {
-    const { store, http, ui } = start()
+    const { store, http, ui } = startStore()
     const save = vi.spyOn(LocalStorage, 'save').mockRejectedValueOnce(new Error('disk full'))
     store.dispatch(LoginAction(page, '13800138000', '123456'))
     await nextTurn()

@@ -2,7 +2,8 @@ import { LocalStorage } from '#/common/local/local_storage'
 import type { ResultData } from '#/common/net/result_data'
 import { log } from '#/common/utils/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
-import { LoginSuccessAction, UpdateUserAction } from './actions'
+import { defer, filter, type Observable } from 'rxjs'
+import { LoginSuccessAction, UpdateUserAction, type OdlAction } from './actions'
 import type { BuildContext } from '#/platform/navigator/build_context'
 import type { EpicDeps } from './epic_deps'
 import type { UserRecord } from './odl_state'
@@ -74,8 +75,43 @@ export const networkFailure = (context: BuildContext, deps: EpicDeps): undefined
   return undefined
 }
 
-/** An unexpected error inside a flow: it still ends with the loading dialog closed. */
-export const flowCrashed = (context: BuildContext, deps: EpicDeps, error: unknown): void => {
-  log.error('login flow failed', error)
+/**
+ * The steps every login flow shares: the loading dialog, the post, then the stored login on a
+ * usable answer; a transport failure toasts "网络错误"; any other answer closes the loading dialog
+ * and goes to `refused`. Gives the `LoginSuccessAction` to emit, if any.
+ */
+export const postLogin = async (
+  context: BuildContext,
+  deps: EpicDeps,
+  request: { path: string; data: Record<string, unknown> },
+  refused: (answer: LoginAnswer) => void,
+): Promise<OdlAction | undefined> => {
+  deps.ui.showLoading(context)
+  const result = await deps.http.netFetch(request.path, { data: request.data })
+  if (!result.result) return networkFailure(context, deps)
+  const answer = answerOf(result)
+  if (isUsableLogin(answer)) return completeLogin(context, answer, deps)
   deps.ui.closeLoading(context)
+  refused(answer)
+  return undefined
 }
+
+/**
+ * One flow of a login effect as a stream: the steps of `run`, then the action it gives (if any).
+ * An unexpected error still ends with the loading dialog closed, also in a flow the effect has
+ * already switched away from (such a flow runs on; only its emission is dropped).
+ */
+export const flowOf = <A extends { context: BuildContext }>(
+  action: A,
+  deps: EpicDeps,
+  run: (action: A, deps: EpicDeps) => Promise<OdlAction | undefined>,
+): Observable<OdlAction> =>
+  defer(async () => {
+    try {
+      return await run(action, deps)
+    } catch (error) {
+      log.error('login flow failed', error)
+      deps.ui.closeLoading(action.context)
+      return undefined
+    }
+  }).pipe(filter((next): next is OdlAction => next !== undefined))

@@ -4,17 +4,9 @@ import { ODLGlobal } from '#/common/utils/odl_global'
 import { LoginAction, LogoutAction, UpdateUserAction } from './actions'
 import { appReducer } from './app_reducer'
 import type { ODLState } from './odl_state'
-import { createOdlStore } from './store'
-import { FakeHttp, FakeUi, nextTurn } from './store_test_fakes'
+import { nextTurn, startStore } from './store_test_fakes'
 
 const page = new StackNavigator()
-
-const start = (initial: ODLState = { userInfo: {}, login: false }) => {
-  const http = new FakeHttp()
-  const ui = new FakeUi()
-  const store = createOdlStore(initial, { http, ui })
-  return { http, ui, store }
-}
 
 beforeEach(() => {
   ODLGlobal.switchTabIndex = -1
@@ -46,7 +38,7 @@ describe('logout', () => {
     for (const key of ['user-id', 'token', 'mobile', 'agree_make_rule', 'areaId']) {
       await LocalStorage.save(key, 'x')
     }
-    const { store, ui } = start({ userInfo: { user_id: 7, token: 't' }, login: true })
+    const { store, ui } = startStore({ userInfo: { user_id: 7, token: 't' }, login: true })
     const seen: ODLState[] = []
     store.subscribe(() => seen.push(store.getState()))
 
@@ -68,7 +60,7 @@ describe('logout', () => {
 
 describe('UpdateUserAction', () => {
   it('with a context closes the loading dialog and returns to the tab shell after the reducer', () => {
-    const { store, ui } = start()
+    const { store, ui } = startStore()
     let userAtPop: unknown
     ui.popToTabBar = () => {
       userAtPop = store.getState().userInfo
@@ -80,7 +72,7 @@ describe('UpdateUserAction', () => {
   })
 
   it('without a context only replaces the user map', () => {
-    const { store, ui } = start()
+    const { store, ui } = startStore()
     store.dispatch(UpdateUserAction({ user_id: 3 }))
     expect(store.getState().userInfo).toEqual({ user_id: 3 })
     expect(ui.events).toEqual([])

@@ -1,6 +1,8 @@
 import { ResultData } from '#/common/net/result_data'
 import type { BuildContext } from '#/platform/navigator/build_context'
 import type { EffectAlertOptions, EffectUi, NetFetcher } from './epic_deps'
+import type { ODLState } from './odl_state'
+import { createOdlStore } from './store'
 
 /** One request the fake HTTP layer received, answered when the test says so. */
 export interface FakeCall {
@@ -80,4 +82,12 @@ export class FakeUi implements EffectUi {
 export const nextTurn = async (): Promise<void> => {
   await new Promise(resolve => setTimeout(resolve, 0))
   await settle()
+}
+
+/** A store over a fake HTTP layer and a fake UI, signed out unless told otherwise. */
+export const startStore = (initial: ODLState = { userInfo: {}, login: false }) => {
+  const http = new FakeHttp()
+  const ui = new FakeUi()
+  const store = createOdlStore(initial, { http, ui })
+  return { http, ui, store }
 }

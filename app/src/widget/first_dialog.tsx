@@ -32,6 +32,20 @@ const Link = ({ text, onTap }: { text: string; onTap: () => void }): ReactNode =
   </span>
 )
 
+// The dialog's two full-width brand-green buttons; `top` is the gap above, in design units.
+const ConsentButton = (props: { text: string; top: number; onPressed: () => void }): ReactNode => (
+  <ODLButton
+    text={props.text}
+    color={BRAND_GREEN}
+    textColor={WHITE}
+    fontSize={du(28)}
+    radius={du(60)}
+    size={{ width: -1, height: du(80) }}
+    margin={`${du(props.top)} 0 0`}
+    onPressed={props.onPressed}
+  />
+)
+
 /** The first-run consent dialog's box: title, scrollable text with its two links, two buttons. */
 export const FirstDialog = (props: FirstDialogProps): ReactNode => (
   <div
@@ -50,25 +64,7 @@ export const FirstDialog = (props: FirstDialogProps): ReactNode => (
       <Link text="《隐私政策》" onTap={props.onPrivacyPolicy} />
       {FIRST_DIALOG_TAIL}
     </div>
-    <ODLButton
-      text="同意，继续使用"
-      color={BRAND_GREEN}
-      textColor={WHITE}
-      fontSize={du(28)}
-      radius={du(60)}
-      size={{ width: -1, height: du(80) }}
-      margin={`${du(30)} 0 0`}
-      onPressed={props.onAgree}
-    />
-    <ODLButton
-      text="不同意，退出APP"
-      color={BRAND_GREEN}
-      textColor={WHITE}
-      fontSize={du(28)}
-      radius={du(60)}
-      size={{ width: -1, height: du(80) }}
-      margin={`${du(20)} 0 0`}
-      onPressed={props.onRefuse}
-    />
+    <ConsentButton text="同意，继续使用" top={30} onPressed={props.onAgree} />
+    <ConsentButton text="不同意，退出APP" top={20} onPressed={props.onRefuse} />
   </div>
 )

@@ -1,6 +1,13 @@
 import { launcher } from '#/platform/launcher/launcher'
 import { SimulatedLauncher } from '#/platform/launcher/simulated_launcher'
-import { mapMarkerText, mapMarkerUri, openMapMarker } from './map_marker'
+import {
+  DEFAULT_MAP_HOST,
+  mapHost,
+  mapHostOf,
+  mapMarkerText,
+  mapMarkerUri,
+  openMapMarker,
+} from './map_marker'
 
 afterEach(() => {
   launcher.reset()
@@ -33,8 +40,18 @@ describe('map marker link', () => {
     const device = new SimulatedLauncher(new Set(['https']))
     launcher.setBackend(device)
     expect(await openMapMarker('pq', { longitude: '1', latitude: '2', name: 'n' })).toBe(true)
-    expect(device.opened).toEqual(['https://webmap.example.com/marker?src=pq&position=1,2&name=n'])
+    expect(device.opened).toEqual([`https://${mapHost}/marker?src=pq&position=1,2&name=n`])
     launcher.setBackend(new SimulatedLauncher())
     expect(await openMapMarker('pq', { longitude: '1', latitude: '2', name: 'n' })).toBe(false)
+  })
+
+  it.each([
+    [undefined, DEFAULT_MAP_HOST],
+    ['  ', DEFAULT_MAP_HOST],
+    ['maps.internal', 'maps.internal'],
+    [' https://maps.internal/ ', 'maps.internal'],
+    ['http://maps.internal:8080//', 'maps.internal:8080'],
+  ])('takes the host setting %j as %j', (setting, host) => {
+    expect(mapHostOf(setting)).toBe(host)
   })
 })

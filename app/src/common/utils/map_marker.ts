@@ -1,9 +1,21 @@
 import { log } from '#/common/utils/log'
 import { launcher } from '#/platform/launcher/launcher'
 
-/** The host of the public web map's marker page (setting VITE_MAP_HOST). */
-export const mapHost: string =
-  (import.meta.env.VITE_MAP_HOST as string | undefined)?.trim() || 'webmap.example.com'
+/** The public web map whose "/marker" page takes the query below; used when nothing is set. */
+export const DEFAULT_MAP_HOST = 'uri.amap.com'
+
+/**
+ * The host from the build setting: a bare host name; a scheme or trailing slashes given with it are
+ * dropped (the link adds "https://" and "/marker" itself); blank or unset gives the default.
+ */
+export const mapHostOf = (setting: string | undefined): string =>
+  setting
+    ?.trim()
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+    .replace(/\/+$/, '') || DEFAULT_MAP_HOST
+
+/** The host of the public web map's marker page (build setting VITE_MAP_HOST). */
+export const mapHost: string = mapHostOf(import.meta.env.VITE_MAP_HOST as string | undefined)
 
 /** Where a marker link comes from: "pq" from the shop card and goods detail, "ODL" from H5 pages. */
 export type MarkerTag = 'pq' | 'ODL'

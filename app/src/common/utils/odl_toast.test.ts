@@ -4,6 +4,10 @@ import { ODLToast } from './odl_toast'
 const shownTexts = (show: { mock: { calls: unknown[][] } }): unknown[] =>
   show.mock.calls.map(([props]) => (props as { content?: unknown }).content)
 
+// Records the calls without drawing: a toast drawn late would outlive the test's document.
+const spyOnShow = () =>
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }))
+
 describe('ODLToast', () => {
   beforeEach(() => {
     vi.useFakeTimers()
@@ -16,7 +20,7 @@ describe('ODLToast', () => {
   })
 
   it('shows two texts raised in one tick one after the other, each for its duration', () => {
-    const show = vi.spyOn(Toast, 'show')
+    const show = spyOnShow()
     ODLToast.show('其他异常 x')
     ODLToast.show('网络错误')
     expect(shownTexts(show)).toEqual(['其他异常 x'])
@@ -25,7 +29,7 @@ describe('ODLToast', () => {
   })
 
   it('does not queue a text that is already on screen or waiting', () => {
-    const show = vi.spyOn(Toast, 'show')
+    const show = spyOnShow()
     ODLToast.show('a')
     ODLToast.show('b')
     ODLToast.show('a')
@@ -35,7 +39,7 @@ describe('ODLToast', () => {
   })
 
   it('drops waiting texts on clear', () => {
-    const show = vi.spyOn(Toast, 'show')
+    const show = spyOnShow()
     ODLToast.show('a')
     ODLToast.show('b')
     ODLToast.clear()

@@ -9,7 +9,7 @@ import { MEDIA_PERMISSIONS, Permission } from '#/platform/permissions/permission
 import { permissions } from '#/platform/permissions/permissions'
 import type { BuildContext } from '#/platform/navigator/build_context'
 import { CommonUtils } from './common_utils'
-import { DialogUtil } from './dialog_util'
+import { DialogUtil, type ShowDialogOptions } from './dialog_util'
 import { ODLToast } from './odl_toast'
 
 /** Flags of `permissionCheck`; each is true when left out. */
@@ -22,15 +22,8 @@ export interface PermissionCheckOptions {
   goSetting?: boolean
 }
 
-/** Options of an alert; as the app's alert, "提示"/"确定"/"取消" and a cancel button by default. */
-export interface PermissionAlertOptions {
-  title?: string
-  confirmText?: string
-  cancelText?: string
-  showCancel?: boolean
-  onConfirm?: () => void
-  onCancel?: () => void
-}
+/** Options of an alert: the app's alert options ("提示"/"确定"/"取消", a cancel button by default). */
+export type PermissionAlertOptions = ShowDialogOptions
 
 /** The dialogs `PermissionUtils` opens. */
 export interface PermissionUi {

@@ -1,7 +1,6 @@
 import type { ReactElement, ReactNode } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux'
-import type { Store } from '@reduxjs/toolkit'
 import { Api } from '#/common/net/api'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/common/utils/log'
@@ -9,7 +8,8 @@ import { NavigatorUtils, type GoWebViewOptions } from '#/common/utils/navigator_
 import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
 import { routeObserver, type RouteAware } from '#/platform/navigator/route_observer'
 import type { PickedImage } from '#/platform/image_picker/image_picker'
-import type { ODLState, UserRecord } from '#/redux/odl_state'
+import type { UserRecord } from '#/redux/odl_state'
+import type { OdlStore } from '#/redux/store'
 import { activityJump, type ActivityRecord } from './activity_jump'
 import { buildH5Url, userPrefix } from './h5_url'
 import { PageFrame, type PageFrameOptions } from './page_frame'
@@ -63,7 +63,7 @@ export abstract class BaseState<P = object, S = object>
    */
   readonly routeOrder = ++serialCounter
 
-  private store: Store<ODLState> | undefined
+  private store: OdlStore | undefined
 
   override componentDidMount(): void {
     super.componentDidMount()
@@ -134,7 +134,8 @@ export abstract class BaseState<P = object, S = object>
   }
 
   private readonly renderWithStore = (value: ReactReduxContextValue | null): ReactNode => {
-    this.store = value?.store
+    // The provider above every page holds the app's store (see `createOdlStore`).
+    this.store = value?.store as OdlStore | undefined
     return this.build()
   }
 
@@ -192,7 +193,7 @@ export abstract class BaseState<P = object, S = object>
   }
 
   /** The state store above the page (not listened to). */
-  getStore(): Store<ODLState> {
+  getStore(): OdlStore {
     if (this.store === undefined) throw new Error('BaseState.getStore: no store above the page')
     return this.store
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { createRef, type ReactElement } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { httpManager } from '#/common/net/http_manager'
 import { Api } from '#/common/net/api'
 import { ResultData } from '#/common/net/result_data'
@@ -15,6 +15,7 @@ import { imagePicker, type PickedImage } from '#/platform/image_picker/image_pic
 import { Permission } from '#/platform/permissions/permission_types'
 import type { UserRecord } from '#/redux/odl_state'
 import { renderPage } from '#/test/render'
+import { withKnownPlace } from './testing/known_place'
 import { ProbePage } from './testing/probe_page'
 
 const mountProbe = (userInfo?: UserRecord, login = false) => {
@@ -26,33 +27,39 @@ const mountProbe = (userInfo?: UserRecord, login = false) => {
 // The tile is rendered on its own; it only needs its page's handle.
 const renderInPage = (tile: ReactElement) => render(tile)
 
-const savedGlobal = { ...ODLGlobal }
-beforeEach(() => {
-  ODLGlobal.areaId = 5
-  ODLGlobal.areaName = '杭州'
-  ODLGlobal.latitude = '30.1'
-  ODLGlobal.longitude = '120.2'
-})
+const savedGlobal = withKnownPlace()
 afterEach(() => {
-  Object.assign(ODLGlobal, savedGlobal)
   vi.restoreAllMocks()
 })
+
+// Every user accessor but getUserInfo, in the order of the accessor table.
+const accessorsOf = (page: ProbePage): unknown[] => [
+  page.isLogin(),
+  page.getUserId(),
+  page.getToken(),
+  page.getMobile(),
+  page.getNick(),
+  page.getHeadimg(),
+  page.isKeFu(),
+  page.agreeMakeRule(),
+  page.getCreditScore(),
+]
 
 describe('BaseState user accessors', () => {
   it('gives the defaults for a guest without a user map', () => {
     const { page } = mountProbe()
-    expect([
-      page.getUserInfo(),
-      page.isLogin(),
-      page.getUserId(),
-      page.getToken(),
-      page.getMobile(),
-      page.getNick(),
-      page.getHeadimg(),
-      page.isKeFu(),
-      page.agreeMakeRule(),
-      page.getCreditScore(),
-    ]).toEqual([{}, false, 0, '', '', '', Api.imageUrl(''), false, false, 80])
+    expect([page.getUserInfo(), ...accessorsOf(page)]).toEqual([
+      {},
+      false,
+      0,
+      '',
+      '',
+      '',
+      Api.imageUrl(''),
+      false,
+      false,
+      80,
+    ])
   })
 
   it('reads a signed-in user map', () => {
@@ -69,17 +76,17 @@ describe('BaseState user accessors', () => {
       },
       true,
     )
-    expect([
-      page.isLogin(),
-      page.getUserId(),
-      page.getToken(),
-      page.getMobile(),
-      page.getNick(),
-      page.getHeadimg(),
-      page.isKeFu(),
-      page.agreeMakeRule(),
-      page.getCreditScore(),
-    ]).toEqual([true, 7, 'tk', '13800000000', '小美', 'http://img/h.png', true, true, 95])
+    expect(accessorsOf(page)).toEqual([
+      true,
+      7,
+      'tk',
+      '13800000000',
+      '小美',
+      'http://img/h.png',
+      true,
+      true,
+      95,
+    ])
   })
 
   it('falls back for an empty head image, zero flags and a blank credit score', () => {

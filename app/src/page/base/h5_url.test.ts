@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ODLGlobal } from '#/common/utils/odl_global'
+import { describe, expect, it } from 'vitest'
 import { settings } from '#/env/settings'
 import { buildH5Url, userPrefix } from './h5_url'
+import { withKnownPlace } from './testing/known_place'
 
 const user7 = userPrefix({ getUserId: () => 7, getToken: () => 'tk' })
 
 describe('buildH5Url', () => {
-  const saved = { ...ODLGlobal }
-  beforeEach(() => {
-    ODLGlobal.areaId = 5
-    ODLGlobal.areaName = '杭州'
-    ODLGlobal.latitude = '30.1'
-    ODLGlobal.longitude = '120.2'
-  })
-  afterEach(() => {
-    Object.assign(ODLGlobal, saved)
-  })
+  withKnownPlace()
 
   it('builds the user prefix of a signed-in user with the token unencoded', () => {
     expect(user7).toBe('user_id=7&app_token=tk&')

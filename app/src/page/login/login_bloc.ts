@@ -8,7 +8,6 @@ import { AppleAction, LoginAction, OAuthAction, type OdlAction } from '#/redux/a
 import {
   CONSENT_TIP,
   COUNTDOWN_IDLE,
-  odlStoreOf,
   SEND_CODE_PATH,
   SMS_CODE_RULE,
   type Ctor,
@@ -49,14 +48,8 @@ export const LoginBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
 
     /** Requests an SMS code for `mobile` and, once sent, counts down from 60 seconds. */
     sendCode(): void {
-      if (!StringUtils.isMobile(this.mobile)) {
-        ODLToast.show('手机号格式不对')
-        return
-      }
-      if (!this.agree) {
-        ODLToast.show(CONSENT_TIP)
-        return
-      }
+      if (!this.mobileValid()) return
+      if (!this.consentGiven()) return
       if (this.sending) return
       this.sending = true
       this.request(
@@ -99,19 +92,13 @@ export const LoginBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
 
     /** Checks the fields and the consent, then hands the login or binding to the store. */
     loginIn(): void {
-      if (!StringUtils.isMobile(this.mobile)) {
-        ODLToast.show('手机号格式不对')
-        return
-      }
+      if (!this.mobileValid()) return
       if (!SMS_CODE_RULE.test(this.code)) {
         ODLToast.show('请输入正确的验证码')
         return
       }
-      if (!this.agree) {
-        ODLToast.show(CONSENT_TIP)
-        return
-      }
-      odlStoreOf(this).dispatch(this.loginAction(this.mobile ?? ''))
+      if (!this.consentGiven()) return
+      this.getStore().dispatch(this.loginAction(this.mobile ?? ''))
     }
 
     private loginAction(mobile: string): OdlAction {
@@ -125,10 +112,7 @@ export const LoginBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
 
     /** Asks WeChat for a sign-in; its answer arrives later as a sign-in response. */
     async oauthLogin(): Promise<void> {
-      if (!this.agree) {
-        ODLToast.show(CONSENT_TIP)
-        return
-      }
+      if (!this.consentGiven()) return
       if (!(await WXApiRequestHandler.sdk.isInstalled())) {
         ODLToast.show('请先安装微信')
         return
@@ -138,7 +122,20 @@ export const LoginBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
 
     /** Sign in with Apple: its button is never shown and its answer leads nowhere. */
     appleLogin(): void {
+      this.consentGiven()
+    }
+
+    // The phone rule holds for `mobile`; else says so.
+    private mobileValid(): boolean {
+      if (StringUtils.isMobile(this.mobile)) return true
+      ODLToast.show('手机号格式不对')
+      return false
+    }
+
+    // The consent is given; else asks for it.
+    private consentGiven(): boolean {
       if (!this.agree) ODLToast.show(CONSENT_TIP)
+      return this.agree
     }
 
     /** Shown again: a loading dialog left open by a sign-in step is closed. */

@@ -1,14 +1,14 @@
-import type { ChangeEvent, ReactElement, ReactNode } from 'react'
+import type { ReactElement, ReactNode } from 'react'
 import { LocalStorage } from '#/common/local/local_storage'
-import { du } from '#/common/style/design_units'
 import { BRAND_GREEN, ODLConstant, WHITE } from '#/common/style/odl_style'
 import { cuBorderBottom } from '#/common/utils/global'
 import { BaseState } from '#/page/base/base_state'
-import { ODLButton } from '#/widget/odl_button'
+import { TitleBar } from '#/page/base/page_frame'
 import { LoginBLoC } from './login_bloc'
 import { countdownLabel, type LoginMode } from './login_rules'
 import { ConsentRow } from './widgets/consent_row'
-import { PhoneIcon, VerifiedUserIcon } from './widgets/login_icons'
+import { DigitField } from './widgets/digit_field'
+import { LoginButton } from './widgets/login_button'
 import './login.css'
 
 /** Props of the phone login and binding page. */
@@ -20,9 +20,6 @@ export interface LoginMobileProps {
   /** An Apple user id to bind instead (binding mode). */
   appleId?: string
 }
-
-const digitsOf = (event: ChangeEvent<HTMLInputElement>, max: number): string =>
-  event.target.value.replace(/\D/g, '').slice(0, max)
 
 /**
  * Phone login with a mainland mobile number and an SMS code or, in binding mode, the binding of a
@@ -53,16 +50,14 @@ export class _LoginMobileState extends LoginBLoC(BaseState<LoginMobileProps>) {
     super.dispose()
   }
 
-  private onMobileChanged(event: ChangeEvent<HTMLInputElement>): void {
-    const text = digitsOf(event, 11)
+  private onMobileChanged(text: string): void {
     this.rebuild(() => {
       this.mobileController.text = text
       this.mobile = text
     })
   }
 
-  private onCodeChanged(event: ChangeEvent<HTMLInputElement>): void {
-    const text = digitsOf(event, 6)
+  private onCodeChanged(text: string): void {
     this.rebuild(() => {
       this.codeController.text = text
       this.code = text
@@ -74,19 +69,7 @@ export class _LoginMobileState extends LoginBLoC(BaseState<LoginMobileProps>) {
     const title = bind ? '绑定手机号' : '手机号登录'
     const body = (
       <div className="odl-login odl-login--mobile">
-        <header className="odl-title-bar" style={{ background: WHITE }}>
-          <button
-            type="button"
-            className="odl-title-bar__back"
-            aria-label="返回"
-            onClick={() => this.context.pop()}
-          >
-            {ODLConstant.appBarIcon(WHITE)}
-          </button>
-          <h1 className="odl-title-bar__title" style={ODLConstant.lagerTextBold}>
-            {title}
-          </h1>
-        </header>
+        <TitleBar title={title} colour={WHITE} leftImg onBack={() => this.context.pop()} />
         <div className="odl-login__form">
           {!bind && (
             <div className="odl-login__heading">
@@ -94,33 +77,20 @@ export class _LoginMobileState extends LoginBLoC(BaseState<LoginMobileProps>) {
               <div className="odl-login__subline">未注册的手机号验证后将自动创建新账户</div>
             </div>
           )}
-          <label className="odl-login__field" style={cuBorderBottom()}>
-            <PhoneIcon size={du(40)} />
-            <input
-              className="odl-login__input"
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel"
-              placeholder="请输入手机号"
-              maxLength={11}
-              value={this.mobileController.text}
-              onChange={event => this.onMobileChanged(event)}
-            />
-          </label>
+          <DigitField
+            kind="phone"
+            className="odl-login__field"
+            style={cuBorderBottom()}
+            value={this.mobileController.text}
+            onDigits={text => this.onMobileChanged(text)}
+          />
           <div className="odl-login__field" style={cuBorderBottom()}>
-            <label className="odl-login__code">
-              <VerifiedUserIcon size={du(40)} />
-              <input
-                className="odl-login__input"
-                type="text"
-                inputMode="numeric"
-                autoComplete="one-time-code"
-                placeholder="请输入验证码"
-                maxLength={6}
-                value={this.codeController.text}
-                onChange={event => this.onCodeChanged(event)}
-              />
-            </label>
+            <DigitField
+              kind="code"
+              className="odl-login__code"
+              value={this.codeController.text}
+              onDigits={text => this.onCodeChanged(text)}
+            />
             <span className="odl-login__divider" />
             <button
               type="button"
@@ -131,14 +101,10 @@ export class _LoginMobileState extends LoginBLoC(BaseState<LoginMobileProps>) {
               {countdownLabel(this.countdown)}
             </button>
           </div>
-          <ODLButton
+          <LoginButton
             text={bind ? '绑  定' : '登  录'}
             color={BRAND_GREEN}
-            textColor={WHITE}
-            fontSize={du(30)}
-            radius={du(60)}
-            size={{ width: -1, height: du(88) }}
-            className="odl-login__main-button odl-login__submit"
+            className="odl-login__submit"
             onPressed={() => this.loginIn()}
           />
           <ConsentRow

@@ -1,14 +1,6 @@
-import type { BaseState } from '#/page/base/base_state'
-import type { OdlStore } from '#/redux/store'
-
 /** A constructor of page states (TypeScript wants `any[]` arguments for a mixin's base). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T
-
-/** The page's store typed with the app's actions (the page base hands it out as a plain store). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const odlStoreOf = (page: BaseState<any, any>): OdlStore =>
-  page.getStore() as unknown as OdlStore
 
 /** Shown whenever a sign-in step needs the consent that is not given yet. */
 export const CONSENT_TIP = '请先阅读服务协议和隐私政策并同意'

@@ -14,9 +14,9 @@ import { LoginSuccessAction, UpdateUserAction } from '#/redux/actions'
 import type { UserRecord } from '#/redux/odl_state'
 import { ODLButton } from '#/widget/odl_button'
 import { LoginBLoC } from './login_bloc'
-import { odlStoreOf } from './login_rules'
 import { LoginMobile } from './login_mobile'
 import { ConsentRow } from './widgets/consent_row'
+import { LoginButton } from './widgets/login_button'
 import { AppleGlyph, CloseIcon, WechatGlyph } from './widgets/login_icons'
 import './login.css'
 
@@ -45,17 +45,7 @@ interface GlyphButtonProps {
 
 // The glyph (drawn inline in place of the icon font), a blank, then the text, in white.
 const GlyphButton = ({ glyph, label, color, onPressed }: GlyphButtonProps): ReactNode => (
-  <ODLButton
-    text={` ${label}`}
-    image={glyph}
-    color={color}
-    textColor={WHITE}
-    fontSize={du(30)}
-    radius={du(60)}
-    size={{ width: -1, height: du(88) }}
-    className="odl-login__main-button"
-    onPressed={onPressed}
-  />
+  <LoginButton text={` ${label}`} image={glyph} color={color} onPressed={onPressed} />
 )
 
 const messageOf = (answer: AnswerMap): string =>
@@ -128,7 +118,7 @@ export class _LoginWechatState extends LoginBLoC(BaseState<object>) {
     await LocalStorage.save('token', data.token)
     await LocalStorage.save('mobile', data.mobile)
     ODLGlobal.syncCityInfo(data)
-    const store = odlStoreOf(this)
+    const store = this.getStore()
     store.dispatch(LoginSuccessAction(this.context, true))
     store.dispatch(UpdateUserAction(data, this.context))
   }
@@ -141,14 +131,16 @@ export class _LoginWechatState extends LoginBLoC(BaseState<object>) {
   override build(): ReactNode {
     const body = (
       <div className="odl-login odl-login--entry">
-        <button
-          type="button"
-          className="odl-login__close"
-          aria-label="关闭"
-          onClick={() => this.context.pop()}
-        >
-          <CloseIcon size={du(40)} />
-        </button>
+        <header className="odl-title-bar">
+          <button
+            type="button"
+            className="odl-title-bar__back"
+            aria-label="关闭"
+            onClick={() => this.context.pop()}
+          >
+            <CloseIcon size={du(40)} />
+          </button>
+        </header>
         <div className="odl-login__column">
           <img className="odl-login__logo" src={assetUrl('static/logo.jpg')} alt="Odalis" />
           <GlyphButton

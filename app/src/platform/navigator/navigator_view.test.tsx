@@ -90,6 +90,23 @@ describe('NavigatorView', () => {
     expect(navigator.handleBack()).toBe(false)
   })
 
+  it('replaces a route that throws while rendering by the blank view and keeps the others', () => {
+    const navigator = setUp()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const Broken = (): ReactNode => {
+      throw new Error('broken page')
+    }
+    try {
+      act(() => void navigator.push({ name: 'Broken', build: () => <Broken /> }))
+      expect(routeElement('Broken').textContent).toBe('        ')
+      expect(routeElement('TabBar').textContent).toBe('home 0 route TabBar')
+      act(() => void navigator.pop())
+      expect(screen.getByRole('button').textContent).toBe('home 0 route TabBar')
+    } finally {
+      error.mockRestore()
+    }
+  })
+
   it('keeps a popped route drawn while its exit plays, though it has left the stack', () => {
     vi.useFakeTimers()
     try {

@@ -5,6 +5,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react'
+import { ErrorView } from '#/widget/error_view'
 import { appNavigator } from './app_navigator'
 import { RouteContext } from './route_context'
 import type { RouteEntry, RouteTable, StackNavigator } from './stack_navigator'
@@ -25,7 +26,8 @@ interface NavigatorViewProps {
  * Draws a navigator's stack. Every route stays mounted while it is on the stack: a page covered by
  * another page is hidden and inert, a route under a dialog stays visible but inert. Each route's
  * tree gets its handle through `RouteContext`; its element carries `data-route` (the route's name,
- * else its kind) for browser tests.
+ * else its kind) for browser tests. A route whose content throws while rendering shows the blank
+ * view in its place; the other routes stay.
  */
 export class NavigatorView extends Component<NavigatorViewProps> {
   private unsubscribe: (() => void) | undefined
@@ -122,7 +124,9 @@ class RouteLayer extends PureComponent<RouteLayerProps> {
         aria-hidden={covered || entry.exiting ? true : undefined}
       >
         <div className="odl-route__body" onClick={this.onBodyClick}>
-          <RouteContext.Provider value={route}>{entry.content}</RouteContext.Provider>
+          <RouteContext.Provider value={route}>
+            <ErrorView>{entry.content}</ErrorView>
+          </RouteContext.Provider>
         </div>
       </section>
     )

@@ -13,6 +13,31 @@ export const PRIVACY_ARTICLE = {
   title: 'Odalis隐私政策',
 } as const
 
+interface Article {
+  url: string
+  title: string
+}
+
+// One article link of the row, in the brand colour.
+const ArticleLink = ({
+  article,
+  label,
+  onOpen,
+}: {
+  article: Article
+  label: string
+  onOpen: (url: string, title: string) => void
+}): ReactNode => (
+  <button
+    type="button"
+    className="odl-login__link"
+    style={{ color: BRAND_GREEN }}
+    onClick={() => onOpen(article.url, article.title)}
+  >
+    {label}
+  </button>
+)
+
 interface ConsentRowProps {
   agree: boolean
   onToggle: () => void
@@ -44,22 +69,8 @@ export const ConsentRow = ({ agree, onToggle, onOpenArticle }: ConsentRowProps):
       }
       onPressed={onToggle}
     />
-    <button
-      type="button"
-      className="odl-login__link"
-      style={{ color: BRAND_GREEN }}
-      onClick={() => onOpenArticle(SERVICE_ARTICLE.url, SERVICE_ARTICLE.title)}
-    >
-      《用户服务协议》
-    </button>
+    <ArticleLink article={SERVICE_ARTICLE} label="《用户服务协议》" onOpen={onOpenArticle} />
     <span>和</span>
-    <button
-      type="button"
-      className="odl-login__link"
-      style={{ color: BRAND_GREEN }}
-      onClick={() => onOpenArticle(PRIVACY_ARTICLE.url, PRIVACY_ARTICLE.title)}
-    >
-      《隐私政策协议》
-    </button>
+    <ArticleLink article={PRIVACY_ARTICLE} label="《隐私政策协议》" onOpen={onOpenArticle} />
   </div>
 )

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { ODLConstant } from '#/common/style/odl_style'
+import { TitleBar } from '#/page/base/page_frame'
 import './web_view_scaffold.css'
 
 export interface WebViewScaffoldProps {
@@ -36,17 +36,8 @@ export const WebViewScaffold = ({
     )
   }
   return (
-    <div className="odl-web-page">
-      <header className="odl-web-bar" style={{ background: colour }}>
-        {!tabMode && (
-          <button type="button" className="odl-web-bar__back" aria-label="返回" onClick={onBack}>
-            {ODLConstant.appBarIcon(colour)}
-          </button>
-        )}
-        <h1 className="odl-web-bar__title" style={ODLConstant.appBarStyle(colour)}>
-          {title}
-        </h1>
-      </header>
+    <div className="odl-web-page odl-web-page--titled">
+      <TitleBar title={title} colour={colour} leftImg={!tabMode} onBack={onBack} />
       {body}
     </div>
   )
