@@ -1,9 +1,5 @@
 // Names shared by the payment mixin and the pages that mix it in.
 
-/** A constructor of page states (TypeScript wants `any[]` arguments for a mixin's base). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Ctor<T> = abstract new (...args: any[]) => T
-
 /** Outcomes reported to the page's payment callback. */
 export const PayReport = {
   /** Handed over, or failed: the page may release its double-tap guard. */

@@ -10,7 +10,8 @@ import type {
   WeChatResponse,
   WeChatResponseListener,
 } from '#/platform/wechat/wechat_sdk'
-import { integerOf, PayReport, type Ctor, type PayCallback, VERIFY_PAY_PATH } from './pay_report'
+import type { Ctor } from '#/page/base/ctor'
+import { integerOf, PayReport, type PayCallback, VERIFY_PAY_PATH } from './pay_report'
 
 export { PayReport, type PayCallback } from './pay_report'
 

@@ -4,13 +4,13 @@ import { ODLToast } from '#/common/utils/odl_toast'
 import { StringUtils } from '#/common/utils/string_utils'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import type { BaseState } from '#/page/base/base_state'
+import type { Ctor } from '#/page/base/ctor'
 import { AppleAction, LoginAction, OAuthAction, type OdlAction } from '#/redux/actions'
 import {
   CONSENT_TIP,
   COUNTDOWN_IDLE,
   SEND_CODE_PATH,
   SMS_CODE_RULE,
-  type Ctor,
   type LoginMode,
 } from './login_rules'
 import { TextController } from './text_controller'

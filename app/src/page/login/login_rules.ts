@@ -1,7 +1,3 @@
-/** A constructor of page states (TypeScript wants `any[]` arguments for a mixin's base). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Ctor<T> = abstract new (...args: any[]) => T
-
 /** Shown whenever a sign-in step needs the consent that is not given yet. */
 export const CONSENT_TIP = '请先阅读服务协议和隐私政策并同意'
 
