@@ -1,5 +1,6 @@
 import { appendFileSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
+import { after, before } from 'node:test'
 import {
   chromium,
   type Browser,
@@ -72,6 +73,8 @@ export interface Harness {
   newPage: (storage?: Record<string, string>) => Promise<AppPage>
   /** A new page opened at `path` of the app (default "/"). */
   openApp: (storage?: Record<string, string>, path?: string) => Promise<AppPage>
+  /** A new page of a phone whose first-run consent was given before, once "TabBar" is there. */
+  openConsentedApp: (storage?: Record<string, string>) => Promise<AppPage>
   /** Reseeds the server's database. */
   reset: () => Promise<void>
   /** The last SMS code the server sent to that mobile. */
@@ -199,14 +202,21 @@ export const startHarness = async (options: ServerOptions = {}): Promise<Harness
     return appPage
   }
 
+  const openApp = async (storage?: Record<string, string>, path = '/'): Promise<AppPage> => {
+    const appPage = await newPage(storage)
+    await appPage.page.goto(server.origin + path)
+    return appPage
+  }
+
   return {
     server,
     browser,
     origin: server.origin,
     newPage,
-    openApp: async (storage, path = '/') => {
-      const appPage = await newPage(storage)
-      await appPage.page.goto(server.origin + path)
+    openApp,
+    openConsentedApp: async storage => {
+      const appPage = await openApp({ ...storage, isIntro: 'yes' })
+      await waitForRoute(appPage.page, 'TabBar')
       return appPage
     },
     reset: async () => {
@@ -251,4 +261,30 @@ export const settle = async (appPage: AppPage, quietMs = 800, maxMs = 5_000): Pr
     seen = appPage.requests.length
     await appPage.page.waitForTimeout(quietMs)
   }
+}
+
+/**
+ * Starts the walk file's harness before its tests and closes it after them. The answer stands for
+ * the started harness; reading it before the tests run throws.
+ */
+export const useHarness = (options: ServerOptions = {}): Harness => {
+  let started: Harness | undefined
+  before(async () => {
+    started = await startHarness(options)
+  })
+  after(async () => {
+    await started?.close()
+  })
+  return new Proxy({} as Harness, {
+    get: (_target, key) => {
+      if (started === undefined) throw new Error('the harness is read before it has started')
+      return started[key as keyof Harness]
+    },
+  })
+}
+
+/** Gives the first-run consent as a customer does, and waits until its dialog has gone. */
+export const agreeToConsent = async (page: Page): Promise<void> => {
+  await page.getByRole('button', { name: '同意，继续使用' }).click()
+  await page.getByText('温馨提示').waitFor({ state: 'detached' })
 }

@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { route, settle, startHarness, type AppPage, type Harness } from './harness.js'
-
-/** The first-run consent, given as a customer gives it. */
-const agreeFirstRun = async (page: Page): Promise<void> => {
-  await page.getByRole('button', { name: '同意，继续使用' }).click()
-}
+import { agreeToConsent, route, settle, useHarness, type AppPage, type Harness } from './harness.js'
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label })
 
@@ -48,18 +43,12 @@ const assertSignedInOnHome = async (app: AppPage, mobile: string): Promise<void>
 }
 
 describe('login pages', () => {
-  let h: Harness
-  before(async () => {
-    h = await startHarness()
-  })
-  after(async () => {
-    await h?.close()
-  })
+  const h = useHarness()
 
   it('signs a guest in by phone and SMS code and returns to the home tab', async () => {
     const app = await h.openApp()
     const { page } = app
-    await agreeFirstRun(page)
+    await agreeToConsent(page)
     await tab(page, '我的').click()
     await page.getByText('微信登录').waitFor()
     await snap(app, 'login_entry')
@@ -86,7 +75,7 @@ describe('login pages', () => {
   })
 
   it('binds a phone to a new WeChat user after the WeChat sign-in', async () => {
-    const app = await h.openApp({ isIntro: 'yes' })
+    const app = await h.openConsentedApp()
     const { page } = app
     await tab(page, '我的').click()
     await tickConsent(page)
@@ -106,7 +95,7 @@ describe('login pages', () => {
   })
 
   it('signs a WeChat user with a bound phone straight in', async () => {
-    const app = await h.openApp({ isIntro: 'yes' })
+    const app = await h.openConsentedApp()
     const { page } = app
     await tab(page, '订单').click()
     await tickConsent(page)
@@ -122,7 +111,7 @@ describe('login pages', () => {
   })
 
   it('shows the server message for a wrong SMS code and stores nothing', async () => {
-    const app = await h.openApp({ isIntro: 'yes' })
+    const app = await h.openConsentedApp()
     const { page } = app
     await tab(page, '我的').click()
     await page.getByText('请使用手机号登录').click()

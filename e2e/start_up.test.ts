@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
-import { route, settle, startHarness, waitForRoute, type AppPage, type Harness } from './harness.js'
+import { describe, it } from 'node:test'
+import { route, settle, useHarness, waitForRoute, type AppPage } from './harness.js'
 
 // Toast texts of the root view's HTTP error listener.
 const ERROR_TOASTS = /请求超时|网络错误|其他异常|404错误|403权限错误|401错误/
@@ -13,13 +13,7 @@ const opensLoginFromMyTab = async (app: AppPage): Promise<boolean> => {
 }
 
 describe('start-up', () => {
-  let h: Harness
-  before(async () => {
-    h = await startHarness()
-  })
-  after(async () => {
-    await h?.close()
-  })
+  const h = useHarness()
 
   it('starts a first run on "TabBar" without posting any request', async () => {
     const app = await h.openApp()
@@ -32,8 +26,7 @@ describe('start-up', () => {
 
   it('re-logs in quietly with a stored mobile and its session, with the common parameters', async () => {
     const session = await h.session('13800138000')
-    const app = await h.openApp({ ...h.loginStorage(session), isIntro: 'yes' })
-    await waitForRoute(app.page, 'TabBar')
+    const app = await h.openConsentedApp(h.loginStorage(session))
     const [fastLogin] = app.posted('/user.App/fastLogin')
     assert.ok(fastLogin, 'the quick login was posted')
     assert.equal(app.requests[0].path, '/user.App/fastLogin', 'the quick login goes first')
@@ -52,13 +45,11 @@ describe('start-up', () => {
   })
 
   it('starts logged out when the stored session is not one the server issued', async () => {
-    const app = await h.openApp({
+    const app = await h.openConsentedApp({
       'user-id': '1',
       token: 'not-a-token-the-server-issued',
       mobile: '13800138000',
-      isIntro: 'yes',
     })
-    await waitForRoute(app.page, 'TabBar')
     assert.equal(app.posted('/user.App/fastLogin').length, 1)
     assert.equal(await opensLoginFromMyTab(app), true, 'logged out: the My tab asks for a login')
     await app.close()

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { route, startHarness, waitForRoute, type Harness } from './harness.js'
+import { agreeToConsent, route, useHarness, waitForRoute } from './harness.js'
 
 const CONSENT_START = '亲爱的用户，感谢您信任并使用Odalis！'
 const TABS = ['首页', '导航', '商店', '订单', '我的']
@@ -22,13 +22,7 @@ const consentText = (page: Page): Promise<string> =>
     .evaluate(node => node.closest('[data-route]')?.textContent ?? '')
 
 describe('tab shell', () => {
-  let h: Harness
-  before(async () => {
-    h = await startHarness()
-  })
-  after(async () => {
-    await h?.close()
-  })
+  const h = useHarness()
 
   it('asks for consent on a fresh start, then shows five tabs with the login gate and the exit alert', async () => {
     const app = await h.openApp()
@@ -52,8 +46,7 @@ describe('tab shell', () => {
     assert.equal(await page.getByRole('tablist').count(), 0)
 
     // Agreeing builds the five tabs on the home tab.
-    await page.getByRole('button', { name: '同意，继续使用' }).click()
-    await page.getByText('温馨提示').waitFor({ state: 'detached' })
+    await agreeToConsent(page)
     await page.getByRole('tablist').waitFor()
     assert.deepEqual(await tabBar(page), { labels: TABS, current: '首页' })
     assert.match((await page.evaluate(() => localStorage.getItem('installTime'))) ?? '', /^\d{10}$/)
@@ -93,7 +86,7 @@ describe('tab shell', () => {
   })
 
   it('builds the tabs at once when the consent was given on an earlier run', async () => {
-    const app = await h.openApp({ isIntro: 'yes' })
+    const app = await h.openConsentedApp()
     const { page } = app
     await page.getByRole('tablist').waitFor()
     assert.deepEqual(await tabBar(page), { labels: TABS, current: '首页' })

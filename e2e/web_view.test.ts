@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
-import { after, before, describe, it } from 'node:test'
+import { describe, it } from 'node:test'
 import type { Frame, Page } from 'playwright-core'
-import { route, settle, startHarness, type Harness } from './harness.js'
+import { settle, useHarness } from './harness.js'
 
 const MAP_HOST = 'https://uri.amap.com'
 
@@ -16,13 +16,7 @@ const frameWith = async (page: Page, part: string): Promise<Frame> => {
 }
 
 describe('in-app web view', () => {
-  let h: Harness
-  before(async () => {
-    h = await startHarness()
-  })
-  after(async () => {
-    await h?.close()
-  })
+  const h = useHarness()
 
   it('shows the privacy policy from the server inside the app from the consent dialog', async () => {
     const app = await h.openApp()
@@ -42,8 +36,7 @@ describe('in-app web view', () => {
 
   it('shows the shop map on tab "导航" and lets its buttons call the app', async () => {
     const session = await h.session('13800138000')
-    const app = await h.openApp({ ...h.loginStorage(session), isIntro: 'yes' })
-    await route(app.page, 'TabBar').waitFor()
+    const app = await h.openConsentedApp(h.loginStorage(session))
     await settle(app)
     await app.page.getByText('导航', { exact: true }).click()
 
