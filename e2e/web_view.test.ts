@@ -3,7 +3,7 @@ import { describe, it } from 'node:test'
 import type { Frame, Page } from 'playwright-core'
 import { settle, useHarness } from './harness.js'
 
-const MAP_HOST = 'https://uri.amap.com'
+const MAP_HOST = 'https://webmap.example.com'
 
 /** The frame whose address holds `part`, once it is there. */
 const frameWith = async (page: Page, part: string): Promise<Frame> => {

@@ -1,8 +1,11 @@
 import { log } from '#/common/utils/log'
 import { launcher } from '#/platform/launcher/launcher'
 
-/** The public web map whose "/marker" page takes the query below; used when nothing is set. */
-export const DEFAULT_MAP_HOST = 'uri.amap.com'
+/**
+ * Used when VITE_MAP_HOST is not set. The public web map is chosen per deployment: a build sets
+ * VITE_MAP_HOST to the host of the map whose "/marker" page takes the query below.
+ */
+export const DEFAULT_MAP_HOST = 'webmap.example.com'
 
 /**
  * The host from the build setting: a bare host name; a scheme or trailing slashes given with it are
