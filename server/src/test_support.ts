@@ -22,6 +22,21 @@ export const testServer = (
   }
 }
 
+/** An answer envelope as the tests read it. */
+export interface EnvelopeAnswer {
+  code: number
+  msg: string
+  data: Record<string, unknown>
+}
+
+/** POSTs a JSON map to the server and reads the envelope it answers. */
+export const postEnvelope = async (
+  app: FastifyInstance,
+  url: string,
+  payload: object,
+): Promise<EnvelopeAnswer> =>
+  (await app.inject({ method: 'POST', url, payload })).json<EnvelopeAnswer>()
+
 /** A multipart body with one file part, as a browser's FormData would send it. */
 export const multipart = (
   field: string,

@@ -1,4 +1,4 @@
-import { testServer } from '../test_support.js'
+import { postEnvelope, testServer } from '../test_support.js'
 import { LATEST_BUILD } from './app_version.js'
 
 describe('/user.App/checkVersionUpdate', () => {
@@ -6,11 +6,7 @@ describe('/user.App/checkVersionUpdate', () => {
   const { app } = server
   afterAll(() => server.close())
 
-  const ask = async (payload: object) =>
-    (await app.inject({ method: 'POST', url: '/api/user.App/checkVersionUpdate', payload })).json<{
-      code: number
-      msg: string
-    }>()
+  const ask = (payload: object) => postEnvelope(app, '/api/user.App/checkVersionUpdate', payload)
 
   it.each([
     [String(LATEST_BUILD), 200, '已是最新版本'],

@@ -1,16 +1,11 @@
-import { testServer } from '../test_support.js'
+import { postEnvelope, testServer } from '../test_support.js'
 
 describe('/user.User/getUserInCity', () => {
   const server = testServer()
   const { app } = server
   afterAll(() => server.close())
 
-  const ask = async (payload: object) =>
-    (await app.inject({ method: 'POST', url: '/api/user.User/getUserInCity', payload })).json<{
-      code: number
-      msg: string
-      data: unknown
-    }>()
+  const ask = (payload: object) => postEnvelope(app, '/api/user.User/getUserInCity', payload)
 
   it.each([
     [

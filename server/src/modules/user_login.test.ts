@@ -1,16 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { issueSmsCode, SMS_CODE_TTL_MS } from '../sms.js'
-import { testServer } from '../test_support.js'
+import { postEnvelope as post, testServer } from '../test_support.js'
 import { BOUND_UNIONID, issueAuthCode, rememberIdentity } from '../wechat.js'
-
-interface Answer {
-  code: number
-  msg: string
-  data: Record<string, unknown>
-}
-
-const post = async (app: FastifyInstance, url: string, payload: object): Promise<Answer> =>
-  (await app.inject({ method: 'POST', url, payload })).json<Answer>()
 
 const api = (app: FastifyInstance, path: string, payload: object) =>
   post(app, `/api${path}`, payload)

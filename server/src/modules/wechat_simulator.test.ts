@@ -1,13 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { testServer } from '../test_support.js'
+import { postEnvelope as post, testServer } from '../test_support.js'
 import { BOUND_UNIONID, issueMiniPayment, issuePayMap } from '../wechat.js'
-
-const post = async (app: FastifyInstance, url: string, payload: object) =>
-  (await app.inject({ method: 'POST', url, payload })).json<{
-    code: number
-    msg: string
-    data: Record<string, unknown>
-  }>()
 
 describe('the WeChat simulator paths', () => {
   let server: ReturnType<typeof testServer>
