@@ -14,7 +14,7 @@ import { androidChannel, type MethodCall } from '#/platform/method_channel/metho
 import { appNavigator } from '#/platform/navigator/app_navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import type { StackNavigator } from '#/platform/navigator/stack_navigator'
-import { appPages } from '#/pages'
+import { appPages, pageRoutes } from '#/pages'
 import { createOdlStore, type OdlStore } from '#/redux/store'
 import { handleAppMethod, notifyClick } from './app_channel'
 import { listenHttpErrors, showHttpError } from './http_error_listener'
@@ -83,6 +83,7 @@ export class RootApp extends Component {
         <NavigatorView
           navigator={this.navigatorKey}
           routes={appPages}
+          pages={pageRoutes}
           initialRoute={INITIAL_ROUTE}
           history
         />

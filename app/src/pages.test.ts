@@ -1,4 +1,5 @@
-import { appPages, h5Pages } from './pages'
+import { h5Pages } from './h5_pages'
+import { appPages } from './pages'
 
 describe('h5Pages', () => {
   it('holds the fourteen rows', () => {

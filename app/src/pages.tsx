@@ -1,9 +1,11 @@
 import '#/common/style/theme.css'
-import { lazy, Suspense } from 'react'
+import { lazy, Suspense, type ComponentType } from 'react'
+import type { AppRouteArgs, RouteName } from '#/common/utils/app_routes'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
-import type { RouteTable } from '#/platform/navigator/stack_navigator'
+import type { RouteHandle } from '#/platform/navigator/route'
+import type { LazyRoute, LazyRouteTable, RouteTable } from '#/platform/navigator/stack_navigator'
 
-// Loaded lazily: the tab shell builds on the page base, which itself follows links through these tables.
+// Loaded lazily: the tab shell and its tab pages are not needed before the first screen.
 const TabBarPage = lazy(() =>
   import('#/page/tab_bar/tab_bar_page').then(module => ({ default: module.TabBarPage })),
 )
@@ -19,44 +21,28 @@ export const appPages: RouteTable = {
     ),
 }
 
-/** One row of `h5Pages`: H5 path, page title, default query, flag (non-empty: green title bar). */
-export type H5PageRow = readonly [h5Path: string, title: string, defaultQuery: string, flag: string]
-
-/** The mini-program link paths of banner and notice links, mapped to the H5 pages that show them. */
-export const h5Pages: Readonly<Record<string, H5PageRow>> = Object.freeze({
-  '/pages/article/images?id=2': ['/pages/article/images/images', '我要投诉', '', 'p'],
-  '/pages/article/images?id=4': ['/pages/article/images/images', '空位开放更新', '', 'p'],
-  '/pages/article/images?id=6': ['/pages/article/images/images', '求职招聘', '', 'p'],
-  '/pages-tab/my/coupon': ['/pages/my/coupon', '我的优惠券', 'status=1', ''],
-  '/pages/credit/credit_score': ['/pages/credit/credit_score', '我的信誉分', '', ''],
-  '/pages/index/join': ['/pages/index/join', '品牌合作', '', 'p'],
-  '/pages-style/make/make_style': ['/pages/index/report/makeStyle', '可做款式参考', 'page=1', ''],
-  '/pages/article/article_list': [
-    '/pages/article/article_list',
-    '帮助中心',
-    'cate_id=1&app_type=1',
-    '',
-  ],
-  '/pages/shop/shop_map': ['/pages/shop/shop_map', '门店导航', 'sort=2', ''],
-  '/pages/shop/shop_video': ['/pages/shop/shop_video', '门店引路视频', '', ''],
-  '/shoppingMall/pages/productDetails/productDetails': [
-    '/pages/shoppingMall/productDetails/productDetails',
-    '商品详情',
-    '',
-    '',
-  ],
-  '/pages-tab/order/order_detail': ['/pages/order/orderDetail/orderDetail', '订单详情', '', 'p'],
-  '/shoppingMall/pages/afterSalesRecordDetails/afterSalesRecordDetails': [
-    '/pages/afterSalesRecordDetails/afterSalesRecordDetails',
-    '售后详情',
-    '',
-    '',
-  ],
-  // Two leading slashes, as the link table has always held it.
-  '/shoppingMall/pages/goShopping/goShopping': [
-    '//pages/shoppingMall/goShopping/goShopping',
-    '购物车',
-    '',
-    '',
-  ],
+/**
+ * A page of `pageRoutes`: its module is loaded on first use, then the page is built with the
+ * route's arguments as its props inside the page container.
+ */
+const page = <N extends RouteName>(
+  load: () => Promise<ComponentType<AppRouteArgs[N]>>,
+  shape: Omit<LazyRoute, 'load'> = {},
+): LazyRoute => ({
+  ...shape,
+  load: async () => {
+    const Page = await load()
+    return (route: RouteHandle) =>
+      NavigatorUtils.pageContainer(<Page {...(route.arguments as AppRouteArgs[N])} />, route)
+  },
 })
+
+/** Every page opened by name (`NavigatorUtils.open`), with the module it lives in. */
+export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTable = {
+  ODLWebView: page<'ODLWebView'>(() =>
+    import('#/page/webview_page/odl_web_view').then(module => module.ODLWebView),
+  ),
+  LoginWechat: page<'LoginWechat'>(() =>
+    import('#/page/login/login_wechat').then(module => module.LoginWechat),
+  ),
+}

@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart'
 import type Database from 'better-sqlite3'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { registerAppShell } from './app_shell.js'
+import { bodySchema } from './body_schema.js'
 import { openDb } from './db/open_db.js'
 import { fail } from './envelope.js'
 import { backendModules } from './modules/index.js'
@@ -53,8 +54,8 @@ export const buildApp = (options: BuildOptions): FastifyInstance => {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, fieldSize: 1024, parts: 6 },
   })
 
-  const api: ModuleContext['api'] = (path, handler) => {
-    app.post(`/api${path}`, async request => {
+  const api: ModuleContext['api'] = (path, handler, fields) => {
+    app.post(`/api${path}`, { schema: { body: bodySchema(fields) } }, async request => {
       const body = isBody(request.body) ? request.body : null
       if (!body) return fail(400, '请求格式错误')
       return handler(body, request)
@@ -64,11 +65,15 @@ export const buildApp = (options: BuildOptions): FastifyInstance => {
     db,
     settings,
     api,
-    userApi: (path, handler) =>
-      api(path, (body, request) => {
-        const user = findSessionUser(db, body)
-        return user ? handler(body, user, request) : fail(401, '请先登录')
-      }),
+    userApi: (path, handler, fields) =>
+      api(
+        path,
+        (body, request) => {
+          const user = findSessionUser(db, body)
+          return user ? handler(body, user, request) : fail(401, '请先登录')
+        },
+        fields,
+      ),
     fastify: app,
   }
   for (const register of backendModules) {

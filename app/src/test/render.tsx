@@ -6,7 +6,11 @@ import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { appNavigator } from '#/platform/navigator/app_navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import type { RouteHandle } from '#/platform/navigator/route'
-import type { RouteTable, StackNavigator } from '#/platform/navigator/stack_navigator'
+import type {
+  LazyRouteTable,
+  RouteTable,
+  StackNavigator,
+} from '#/platform/navigator/stack_navigator'
 import type { ODLState } from '#/redux/odl_state'
 import { createOdlStore, type OdlStore, type StoreDeps } from '#/redux/store'
 
@@ -20,6 +24,8 @@ export interface RenderPageOptions {
   store?: OdlStore
   /** Named routes for `pushNamed` (none by default). */
   routes?: RouteTable
+  /** Pages for `NavigatorUtils.open` (none by default). */
+  pages?: LazyRouteTable
   /** The name of the page's route ("Test" by default). */
   name?: string
 }
@@ -42,6 +48,7 @@ export const renderPage = (page: ReactElement, options: RenderPageOptions = {}):
   appNavigator.reset()
   appNavigator.setAnimate(false)
   appNavigator.setRouteTable(options.routes ?? {})
+  appNavigator.setLazyRouteTable(options.pages ?? {})
   DialogUtil.reset()
   const store =
     options.store ??

@@ -149,4 +149,108 @@ CREATE TABLE IF NOT EXISTS apple_identity (
   user_id INTEGER NOT NULL UNIQUE REFERENCES user(id),
   created_at INTEGER NOT NULL
 );
+-- Orders of the app and of other platforms. A row without a customer (user_id NULL) is an order
+-- booked on another platform, found by its platform code and claimed by "/user.User/syncOrder".
+CREATE TABLE IF NOT EXISTS make_order (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  order_num TEXT NOT NULL UNIQUE,
+  user_id INTEGER REFERENCES user(id),
+  -- 0 unpaid, 1 paid not booked, 2 booked, 3 to comment, 4 finished, 5 refunding, 6 refunded,
+  -- 7 in service, 8 waiting for the customer to start
+  status INTEGER NOT NULL,
+  source INTEGER NOT NULL DEFAULT 1,
+  refuse_status INTEGER NOT NULL DEFAULT 0,
+  shop_id INTEGER REFERENCES shop(id),
+  staff_id INTEGER REFERENCES staff(id),
+  sku_type_id INTEGER NOT NULL REFERENCES service_type(id),
+  sku_id INTEGER NOT NULL REFERENCES service_item(id),
+  make_date INTEGER NOT NULL DEFAULT 0,
+  make_start_point TEXT NOT NULL DEFAULT '',
+  make_end_time INTEGER NOT NULL DEFAULT 0,
+  pay_money TEXT NOT NULL DEFAULT '0.00',
+  pay_type INTEGER NOT NULL DEFAULT 1,
+  -- 0 none, 1 in the app, 2 through the mini program
+  pay_channel INTEGER NOT NULL DEFAULT 0,
+  coupon_id INTEGER,
+  voucher_code TEXT,
+  vip_type INTEGER NOT NULL DEFAULT 0,
+  from_order_id INTEGER NOT NULL DEFAULT 0,
+  select_status INTEGER NOT NULL DEFAULT 0,
+  grade_name TEXT NOT NULL DEFAULT '',
+  is_grade TEXT NOT NULL DEFAULT '',
+  is_contact_staff INTEGER NOT NULL DEFAULT 0,
+  is_show_gift_button INTEGER NOT NULL DEFAULT 0,
+  is_list_complaint INTEGER NOT NULL DEFAULT 0,
+  comment_status INTEGER NOT NULL DEFAULT 0,
+  wx_display_after_sales_btn INTEGER NOT NULL DEFAULT 0,
+  refund_count INTEGER NOT NULL DEFAULT 0,
+  -- another platform's order number and voucher id, for orders booked there
+  platform_code TEXT UNIQUE,
+  platform_voucher TEXT UNIQUE,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS make_order_user ON make_order (user_id, status);
+-- One row per taken staff/day/slot: a booking of an order, a booking taken at the shop (order_id
+-- NULL), or an unpaid order's hold until expires_at (Unix ms). The key lets only one customer hold
+-- a slot; a lapsed hold is free again and is deleted before the slot is taken anew.
+CREATE TABLE IF NOT EXISTS slot_hold (
+  staff_id INTEGER NOT NULL REFERENCES staff(id),
+  make_date INTEGER NOT NULL,
+  make_slot TEXT NOT NULL,
+  order_id INTEGER REFERENCES make_order(id),
+  expires_at INTEGER,
+  PRIMARY KEY (staff_id, make_date, make_slot)
+);
+CREATE INDEX IF NOT EXISTS slot_hold_order ON slot_hold (order_id);
+-- Coupon activities (the home page's coupon dialogs) and the coupons they grant.
+CREATE TABLE IF NOT EXISTS coupon_activity (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  valid_days INTEGER NOT NULL DEFAULT 30,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS coupon (
+  id INTEGER PRIMARY KEY,
+  activity_id INTEGER NOT NULL REFERENCES coupon_activity(id),
+  name TEXT NOT NULL,
+  money TEXT NOT NULL,
+  remarks TEXT NOT NULL DEFAULT '',
+  -- usable for items whose price is at least this (0: any)
+  min_amount TEXT NOT NULL DEFAULT '0.00',
+  -- usable only for this item (NULL: any)
+  sku_id INTEGER REFERENCES service_item(id)
+);
+-- A coupon a customer holds; its id is what the app sends as "coupon_id".
+CREATE TABLE IF NOT EXISTS user_coupon (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES user(id),
+  coupon_id INTEGER NOT NULL REFERENCES coupon(id),
+  -- 0 unused, 1 used
+  status INTEGER NOT NULL DEFAULT 0,
+  order_id INTEGER REFERENCES make_order(id),
+  received_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS user_coupon_user ON user_coupon (user_id, status);
+CREATE TABLE IF NOT EXISTS activity_receipt (
+  user_id INTEGER NOT NULL REFERENCES user(id),
+  activity_id INTEGER NOT NULL REFERENCES coupon_activity(id),
+  received_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, activity_id)
+);
+-- Group-buy vouchers bought on other platforms; spent when their booking is submitted.
+CREATE TABLE IF NOT EXISTS group_voucher (
+  code TEXT PRIMARY KEY,
+  platform TEXT NOT NULL,
+  sku_type_id INTEGER NOT NULL REFERENCES service_type(id),
+  sku_id INTEGER NOT NULL REFERENCES service_item(id),
+  vip_type INTEGER NOT NULL DEFAULT 0,
+  -- the amount the voucher covers
+  money TEXT NOT NULL,
+  -- 0 unused, 1 used
+  status INTEGER NOT NULL DEFAULT 0,
+  order_id INTEGER REFERENCES make_order(id)
+);
 `

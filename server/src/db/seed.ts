@@ -1,11 +1,14 @@
 import type Database from 'better-sqlite3'
 import { BOUND_UNIONID } from '../wechat.js'
 import { ARTICLES } from './seed_articles.js'
+import { seedBooking } from './seed_booking.js'
+import { seedCoupons } from './seed_coupons.js'
+import { seedOrders } from './seed_orders.js'
 
-type Row = Record<string, string | number>
+export type Row = Record<string, string | number | null>
 
 /** Inserts rows whose keys are column names written here, never request input. */
-const insertAll = (db: Database.Database, table: string, rows: Row[]): void => {
+export const insertAll = (db: Database.Database, table: string, rows: Row[]): void => {
   if (rows.length === 0) return
   const columns = Object.keys(rows[0])
   const statement = db.prepare(
@@ -318,8 +321,11 @@ const USERS: Row[] = [
   },
 ]
 
-/** A small, believable data set; runs inside a transaction on a new or emptied database. */
-export const seed = (db: Database.Database): void => {
+/**
+ * A small, believable data set; runs inside a transaction on a new or emptied database. Days of
+ * orders and bookings are counted from the China-time day of `now`.
+ */
+export const seed = (db: Database.Database, now: number = Date.now()): void => {
   insertAll(db, 'area', AREAS)
   insertAll(db, 'service_type', SERVICE_TYPES)
   insertAll(db, 'service_item', SERVICE_ITEMS)
@@ -345,4 +351,7 @@ export const seed = (db: Database.Database): void => {
   insertAll(db, 'user', USERS)
   db.prepare('UPDATE user SET unionid = ? WHERE id = 1').run(BOUND_UNIONID)
   insertAll(db, 'article', ARTICLES)
+  seedOrders(db, now)
+  seedBooking(db, now)
+  seedCoupons(db, now)
 }

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { BodyFields } from '../body_schema.js'
 import type { Envelope } from '../envelope.js'
 import type { UserRow } from '../session.js'
 import type { ServerSettings } from '../settings.js'
@@ -19,13 +20,17 @@ export type UserApiHandler = (
 export interface ModuleContext {
   db: Database.Database
   settings: ServerSettings
-  /** Registers POST "/api" + path; the handler's envelope is the answer. */
-  api: (path: string, handler: ApiHandler) => void
+  /**
+   * Registers POST "/api" + path; the handler's envelope is the answer. `fields` declares the body
+   * fields the handler reads (see `field`): a value of the wrong type is answered with a 4xx
+   * envelope before the handler runs, and numbers sent as text arrive as numbers.
+   */
+  api: (path: string, handler: ApiHandler, fields?: BodyFields) => void
   /**
    * Registers a path that acts for a signed-in customer: the handler runs only when "user_id" and
    * "app_token" match an issued session; anyone else gets code 401.
    */
-  userApi: (path: string, handler: UserApiHandler) => void
+  userApi: (path: string, handler: UserApiHandler, fields?: BodyFields) => void
   /** The API server itself, for the rare path that is not a JSON POST. */
   fastify: FastifyInstance
 }

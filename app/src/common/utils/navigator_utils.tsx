@@ -1,19 +1,26 @@
 import type { ReactElement, ReactNode } from 'react'
-import type { WebViewController } from '#/platform/web_view/web_view_controller'
 import { navigatorOf, type BuildContext } from '#/platform/navigator/build_context'
 import type { RouteHandle } from '#/platform/navigator/route'
 import { NeverOverScrollIndicator } from '#/widget/never_overscroll_indicator'
+import type { AppRouteArgs, ODLWebViewArgs, RouteName } from './app_routes'
 import { DialogUtil } from './dialog_util'
 import { log } from './log'
+import { ODLToast } from './odl_toast'
 import './navigator_utils.css'
 
 /** Named arguments of `goODLWebView`. */
-export interface GoWebViewOptions {
-  /** Title-bar colour; white when absent. */
-  b?: string
-  onLoadStart?: (url: string) => void
-  onLoadStop?: (controller: WebViewController) => void
+export type GoWebViewOptions = Pick<ODLWebViewArgs, 'b' | 'onLoadStart' | 'onLoadStop'>
+
+/** Named arguments of `showModalBottomSheet`. */
+export interface BottomSheetOptions {
+  /** A tap above the sheet closes it (true by default). */
+  barrierDismissible?: boolean
+  /** The system back action does nothing while the sheet is open (false by default). */
+  blocksBack?: boolean
 }
+
+/** The layer behind a bottom sheet. */
+export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)'
 
 /** Named arguments of `showODLDialog`. */
 export interface ODLDialogOptions {
@@ -37,6 +44,63 @@ export class NavigatorUtils {
     return navigatorOf(context).push<T>({
       kind: 'page',
       build: route => NavigatorUtils.pageContainer(page, route),
+    })
+  }
+
+  /**
+   * Opens the page named `name` (see `AppRouteArgs`) with its arguments; resolves with the value
+   * it is popped with. When the page's code cannot be loaded the customer is told "网络错误", the
+   * failure is logged and the promise resolves with undefined.
+   */
+  static open<N extends RouteName, T = unknown>(
+    context: BuildContext,
+    name: N,
+    args: AppRouteArgs[N],
+  ): Promise<T | undefined> {
+    return NavigatorUtils.openNamed<T>(context, name, args, false)
+  }
+
+  /** Like `open`, but the page takes the place of the top route. */
+  static openReplacement<N extends RouteName, T = unknown>(
+    context: BuildContext,
+    name: N,
+    args: AppRouteArgs[N],
+  ): Promise<T | undefined> {
+    return NavigatorUtils.openNamed<T>(context, name, args, true)
+  }
+
+  private static async openNamed<T>(
+    context: BuildContext,
+    name: RouteName,
+    args: unknown,
+    replace: boolean,
+  ): Promise<T | undefined> {
+    try {
+      // Only a failed load rejects: a pushed page's promise settles with its popped value.
+      return await navigatorOf(context).openNamed<T>(name, args, { replace })
+    } catch (error) {
+      log.error('the page did not open', name, error)
+      ODLToast.show('网络错误')
+      return undefined
+    }
+  }
+
+  /**
+   * Shows a modal bottom sheet whose content is the builder's view, at the bottom of the screen
+   * over a dimmed layer; resolves with the value it is popped with (undefined when dismissed).
+   */
+  static showModalBottomSheet<T = unknown>(
+    context: BuildContext,
+    builder: (route: RouteHandle) => ReactNode,
+    options: BottomSheetOptions = {},
+  ): Promise<T | undefined> {
+    return navigatorOf(context).push<T>({
+      kind: 'sheet',
+      transition: 'rise',
+      barrierColor: SHEET_BARRIER,
+      barrierDismissible: options.barrierDismissible ?? true,
+      blocksBack: options.blocksBack ?? false,
+      build: route => <NeverOverScrollIndicator>{builder(route)}</NeverOverScrollIndicator>,
     })
   }
 
@@ -65,24 +129,19 @@ export class NavigatorUtils {
    * Opens the web view page for `url` (an address, or an API article path with its query) with
    * the title (none: no title text) and the title-bar colour `b`; resolves when it is popped.
    */
-  static async goODLWebView(
+  static goODLWebView(
     context: BuildContext,
     url: string,
     title?: string,
     options: GoWebViewOptions = {},
   ): Promise<unknown> {
-    // Loaded on first use: the web view page itself builds on the page base, which uses this module.
-    const { ODLWebView } = await import('#/page/webview_page/odl_web_view')
-    return NavigatorUtils.router(
-      context,
-      <ODLWebView
-        url={url}
-        title={title}
-        b={options.b}
-        onLoadStart={options.onLoadStart}
-        onLoadStop={options.onLoadStop}
-      />,
-    )
+    return NavigatorUtils.open(context, 'ODLWebView', {
+      url,
+      title,
+      b: options.b,
+      onLoadStart: options.onLoadStart,
+      onLoadStop: options.onLoadStop,
+    })
   }
 
   /**
@@ -90,12 +149,7 @@ export class NavigatorUtils {
    * page, "取消" does nothing).
    */
   static goLogin(context: BuildContext, options: { msg?: string } = {}): void {
-    const open = (): void => {
-      import('#/page/login/login_wechat').then(
-        ({ LoginWechat }) => void NavigatorUtils.router(context, <LoginWechat />),
-        (error: unknown) => log.error('the login page did not load', error),
-      )
-    }
+    const open = (): void => void NavigatorUtils.open(context, 'LoginWechat', {})
     const msg = options.msg ?? ''
     if (msg === '') {
       open()

@@ -1,6 +1,6 @@
 import { BRAND_GREEN, WHITE } from '#/common/style/odl_style'
 import { log } from '#/common/utils/log'
-import { appPages, h5Pages } from '#/pages'
+import { h5Pages } from '#/h5_pages'
 import { appNavigator } from '#/platform/navigator/app_navigator'
 import { linkPairs, linkPath } from './link_pairs'
 import { recordText } from './record_text'
@@ -31,7 +31,7 @@ export const followLink = (page: LinkOpener, link: LinkRecord): void => {
   const path = linkPath(url)
   const pairs = linkPairs(url)
   if (kind !== 1) return
-  if (Object.hasOwn(appPages, path)) {
+  if (appNavigator.hasRoute(path)) {
     void appNavigator.pushNamed(path, Object.fromEntries(pairs))
     return
   }

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react'
 import { LocalStorage } from '#/common/local/local_storage'
 import { assetUrl, du } from '#/common/style/design_units'
 import { BRAND_GREEN, WHITE } from '#/common/style/odl_style'
+import type { NoArgs } from '#/common/utils/app_routes'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/common/utils/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
@@ -171,7 +172,7 @@ export class _LoginWechatState extends LoginBLoC(BaseState<object>) {
 }
 
 /** The login entry page (`LoginWechat`); opened whenever an action needs a login. */
-export const LoginWechat = (): ReactElement => <_LoginWechatState />
+export const LoginWechat = (props: NoArgs): ReactElement => <_LoginWechatState {...props} />
 
 // The way from the entry page to the phone login.
 const PhoneLoginLink = ({ onPressed }: { onPressed: () => void }): ReactNode => (

@@ -9,7 +9,6 @@ import { ODLToast } from '#/common/utils/odl_toast'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import { GoodsList } from '#/page/goods_list/goods_list'
 import { IndexPage } from '#/page/index/index_page'
-import { LoginWechat } from '#/page/login/login_wechat'
 import { MyPage } from '#/page/my/my_page'
 import { OrderPage } from '#/page/order/order_page'
 import { appExit } from '#/platform/app_exit/app_exit'
@@ -140,14 +139,14 @@ describe('TabBarPage with consent', () => {
   })
 
   it('sends a guest who taps a gated tab to the login entry page and stays on its tab', () => {
-    const router = vi.spyOn(NavigatorUtils, 'router').mockResolvedValue(undefined)
+    const open = vi.spyOn(NavigatorUtils, 'open').mockResolvedValue(undefined)
     const { shell } = mountShell()
     for (const label of ['订单', '导航', '我的']) fireEvent.click(tab(label))
-    expect(router).toHaveBeenCalledTimes(3)
-    for (const [context, page] of router.mock.calls) {
-      expect(context).toBe(shell.context)
-      expect(isValidElement(page) && page.type).toBe(LoginWechat)
-    }
+    expect(open.mock.calls).toEqual([
+      [shell.context, 'LoginWechat', {}],
+      [shell.context, 'LoginWechat', {}],
+      [shell.context, 'LoginWechat', {}],
+    ])
     expect(currentTab()).toBe('首页')
   })
 

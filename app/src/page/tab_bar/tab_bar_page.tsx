@@ -10,7 +10,6 @@ import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import { BaseState } from '#/page/base/base_state'
 import { GoodsList } from '#/page/goods_list/goods_list'
 import { IndexPage } from '#/page/index/index_page'
-import { LoginWechat } from '#/page/login/login_wechat'
 import { MyPage } from '#/page/my/my_page'
 import { OrderPage } from '#/page/order/order_page'
 import { ODLWebView } from '#/page/webview_page/odl_web_view'
@@ -130,7 +129,7 @@ class _TabBarPageState extends BaseState {
   /** A tap on a tab: guests go to the login entry page for gated tabs; others switch. */
   readonly onTabTap = (index: number): void => {
     if (LOGIN_TABS.includes(index) && !this.isLogin()) {
-      void NavigatorUtils.router(this.context, <LoginWechat />)
+      NavigatorUtils.goLogin(this.context)
       return
     }
     if (index !== this.currentIndex) this.switchTab(index)

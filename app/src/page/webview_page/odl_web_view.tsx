@@ -1,6 +1,7 @@
 import { createRef, type CSSProperties, type ReactNode } from 'react'
 import { WePayBLoC } from '#/components/pay/we_pay_bloc'
 import { du } from '#/common/style/design_units'
+import type { ODLWebViewArgs } from '#/common/utils/app_routes'
 import { log } from '#/common/utils/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { StringUtils } from '#/common/utils/string_utils'
@@ -13,18 +14,8 @@ import { articleHtml, splitArticleAddress } from './article_address'
 import { registerScriptHandlers } from './script_handlers'
 import { WebViewScaffold } from './widgets/web_view_scaffold'
 
-export interface ODLWebViewProps {
-  /** A full address ("http…"), or an API article path with a query whose answer holds the HTML. */
-  url: string
-  /** The title; absent means no title text. */
-  title?: string
-  /** Title-bar colour (white unless a caller asks for the brand green). */
-  b?: string
-  /** Called at every load start with the address. */
-  onLoadStart?: (url: string) => void
-  /** Called once, 800 ms after the first load stop. */
-  onLoadStop?: (controller: WebViewController) => void
-}
+/** The web view page's props: its route arguments. */
+export type ODLWebViewProps = ODLWebViewArgs
 
 const SHOPPING_PAGE = '/shoppingMall/shopping/shopping'
 const CIRCLE_PAGE = '/pages/circle/index'

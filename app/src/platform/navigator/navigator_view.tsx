@@ -8,7 +8,7 @@ import {
 import { ErrorView } from '#/widget/error_view'
 import { appNavigator } from './app_navigator'
 import { RouteContext } from './route_context'
-import type { RouteEntry, RouteTable, StackNavigator } from './stack_navigator'
+import type { LazyRouteTable, RouteEntry, RouteTable, StackNavigator } from './stack_navigator'
 import './navigator.css'
 
 interface NavigatorViewProps {
@@ -16,6 +16,8 @@ interface NavigatorViewProps {
   navigator?: StackNavigator
   /** Named routes (`appPages`). */
   routes?: RouteTable
+  /** Pages opened by name and loaded on first use (`pageRoutes`). */
+  pages?: LazyRouteTable
   /** The route shown first when the stack is empty ("TabBar"). */
   initialRoute?: string
   /** Mirror the stack in the browser history so that the back button pops routes. */
@@ -37,6 +39,7 @@ export class NavigatorView extends Component<NavigatorViewProps> {
     super(props)
     // Set up before the first render, so that the first frame already shows the first route.
     if (props.routes !== undefined) this.navigator.setRouteTable(props.routes)
+    if (props.pages !== undefined) this.navigator.setLazyRouteTable(props.pages)
     if (props.initialRoute !== undefined) this.navigator.start(props.initialRoute)
   }
 

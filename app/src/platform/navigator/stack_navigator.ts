@@ -9,6 +9,20 @@ export type RouteBuilder = (route: RouteHandle) => ReactNode
 /** Named routes of a navigator. */
 export type RouteTable = Readonly<Record<string, RouteBuilder>>
 
+/**
+ * A named page route whose code is loaded on first use: `load` gives the builder (its arguments
+ * are `route.arguments`); `kind` and the other fields shape the route as in `RouteSpec`.
+ */
+export interface LazyRoute extends Pick<
+  RouteSpec,
+  'kind' | 'transition' | 'durationMs' | 'barrierColor' | 'barrierDismissible' | 'blocksBack'
+> {
+  load: () => Promise<RouteBuilder>
+}
+
+/** The app's pages by name, each loaded on first use. */
+export type LazyRouteTable = Readonly<Record<string, LazyRoute>>
+
 /** Which routes `popUntil` stops at: a route name or a test on the route. */
 export type RoutePredicate = string | ((route: RouteHandle) => boolean)
 
@@ -130,6 +144,8 @@ export class StackNavigator {
   private readonly listeners = new Set<() => void>()
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
   private table: RouteTable = {}
+  private lazyTable: LazyRouteTable = {}
+  private readonly loaded = new Map<string, Promise<RouteBuilder>>()
   private history: NavigatorHistory | undefined
   private animate: boolean
 
@@ -175,6 +191,43 @@ export class StackNavigator {
   /** The named routes `pushNamed` and `start` look up. */
   setRouteTable(table: RouteTable): void {
     this.table = table
+  }
+
+  /** Whether `name` is a route of the table set by `setRouteTable` (not a lazily loaded page). */
+  hasRoute(name: string): boolean {
+    return Object.hasOwn(this.table, name)
+  }
+
+  /** The pages `openNamed` loads and opens by name. */
+  setLazyRouteTable(table: LazyRouteTable): void {
+    this.lazyTable = table
+    this.loaded.clear()
+  }
+
+  /**
+   * Loads the named page (once per run) and pushes it with its arguments, or with `replace` puts
+   * it in the place of the top route. Resolves with the value it is popped with; rejects, before
+   * anything is pushed, when the name is unknown or the page's code could not be loaded (a later
+   * call tries the load again).
+   */
+  async openNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    options: { replace?: boolean } = {},
+  ): Promise<T | undefined> {
+    const entry = Object.hasOwn(this.lazyTable, name) ? this.lazyTable[name] : undefined
+    if (entry === undefined) throw new Error(`StackNavigator: no page named "${name}"`)
+    let builder = this.loaded.get(name)
+    if (builder === undefined) {
+      builder = entry.load()
+      this.loaded.set(name, builder)
+      builder.catch(() => this.loaded.delete(name))
+    }
+    const build = await builder
+    const { load, ...shape } = entry
+    void load
+    const spec: RouteSpec = { kind: 'page', ...shape, name, arguments: args, build }
+    return options.replace === true ? this.pushReplacement<T>(spec) : this.push<T>(spec)
   }
 
   /** Shows the named route as the first route when the stack is empty. */
