@@ -253,4 +253,17 @@ CREATE TABLE IF NOT EXISTS group_voucher (
   status INTEGER NOT NULL DEFAULT 0,
   order_id INTEGER REFERENCES make_order(id)
 );
+-- Days on which a staff member does not work.
+CREATE TABLE IF NOT EXISTS staff_rest (
+  staff_id INTEGER NOT NULL REFERENCES staff(id),
+  make_date INTEGER NOT NULL,
+  PRIMARY KEY (staff_id, make_date)
+);
+-- The rolling notice of the booking page.
+CREATE TABLE IF NOT EXISTS roll_notice (
+  id INTEGER PRIMARY KEY,
+  text TEXT NOT NULL,
+  is_active INTEGER NOT NULL DEFAULT 1,
+  sort INTEGER NOT NULL DEFAULT 0
+);
 `

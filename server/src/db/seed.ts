@@ -11,6 +11,12 @@ export type Row = Record<string, string | number | null>
 export const insertAll = (db: Database.Database, table: string, rows: Row[]): void => {
   if (rows.length === 0) return
   const columns = Object.keys(rows[0])
+  const shape = columns.join(',')
+  for (const row of rows) {
+    // A row with other keys would silently lose them: every row names the same columns.
+    if (Object.keys(row).join(',') !== shape)
+      throw new Error(`seed rows of ${table} differ in keys`)
+  }
   const statement = db.prepare(
     `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(c => '@' + c).join(', ')})`,
   )
@@ -210,77 +216,61 @@ const STAFF: Row[] = STAFF_NAMES.flatMap((names, shopIndex) =>
   }),
 )
 
+const banner = (
+  id: number,
+  type: number,
+  title: string,
+  img: string,
+  bindingUrl = '',
+  areaId = 0,
+  sort = id,
+): Row => ({
+  id,
+  area_id: areaId,
+  type,
+  title,
+  img_src: img,
+  binding_url: bindingUrl,
+  url_type: bindingUrl === '' ? 2 : 1,
+  sort,
+})
+
+// Type 2: home carousel; 3: home advert; 5: booking page; 7: home notices (with images).
 const BANNERS: Row[] = [
-  {
-    id: 1,
-    area_id: 0,
-    type: 2,
-    title: '新客首单立减',
-    img_src: '/banner/images/banner_1.jpg',
-    binding_url: '/pages-tab/my/coupon',
-    url_type: 1,
-    sort: 1,
-  },
-  {
-    id: 2,
-    area_id: 0,
-    type: 2,
-    title: '春季美甲新款',
-    img_src: '/banner/images/banner_2.jpg',
-    binding_url: '',
-    url_type: 2,
-    sort: 2,
-  },
-  {
-    id: 3,
-    area_id: 1,
-    type: 2,
-    title: '国贸店焕新开业',
-    img_src: '/banner/images/banner_3.jpg',
-    binding_url: '',
-    url_type: 2,
-    sort: 3,
-  },
-  {
-    id: 4,
-    area_id: 0,
-    type: 3,
-    title: '会员充值送好礼',
-    img_src: '/banner/images/ad_1.jpg',
-    binding_url: '',
-    url_type: 2,
-    sort: 1,
-  },
-  {
-    id: 5,
-    area_id: 0,
-    type: 5,
-    title: '预约享优先排期',
-    img_src: '/banner/images/ad_1.jpg',
-    binding_url: '',
-    url_type: 2,
-    sort: 1,
-  },
-  {
-    id: 6,
-    area_id: 0,
-    type: 7,
-    title: '五一期间各门店营业时间调整为 10:00-21:00',
-    img_src: '',
-    binding_url: '',
-    url_type: 2,
-    sort: 1,
-  },
-  {
-    id: 7,
-    area_id: 0,
-    type: 7,
-    title: '新用户注册即送 20 元无门槛优惠券',
-    img_src: '',
-    binding_url: '/pages-tab/my/coupon',
-    url_type: 1,
-    sort: 2,
-  },
+  banner(1, 2, '新客首单立减', '/banner/images/banner_1.jpg', '/pages-tab/my/coupon'),
+  banner(2, 2, '春季美甲新款', '/banner/images/banner_2.jpg'),
+  banner(3, 2, '国贸店焕新开业', '/banner/images/banner_3.jpg', '', 1),
+  banner(8, 2, '静安寺店会员周', '/banner/images/banner_2.jpg', '', 2),
+  banner(4, 3, '品牌合作招募', '/banner/images/ad_1.jpg', '/pages/index/join', 0, 1),
+  banner(5, 5, '预约享优先排期', '/banner/images/ad_1.jpg', '', 0, 1),
+  banner(9, 5, '领券再预约更划算', '/banner/images/banner_1.jpg', '/pages-tab/my/coupon', 0, 2),
+  banner(
+    6,
+    7,
+    '美睫新客体验，点此预约',
+    '/banner/images/banner_2.jpg',
+    '/pages/make/make_validate?sku_type_id=2&make_type=1&sku_type_name=美睫&itemType=1',
+    0,
+    1,
+  ),
+  banner(
+    7,
+    7,
+    '新用户注册即送 20 元无门槛优惠券',
+    '/banner/images/banner_1.jpg',
+    '/pages-tab/my/coupon',
+    0,
+    2,
+  ),
+  banner(
+    10,
+    7,
+    '五一期间各门店营业时间调整为 10:00-21:00',
+    '/banner/images/banner_3.jpg',
+    '',
+    0,
+    3,
+  ),
 ]
 
 const NOTICES: Row[] = [

@@ -1,0 +1,143 @@
+import type Database from 'better-sqlite3'
+import { addDays, chinaDay, slotStartMs } from './china_time.js'
+import { slotHolds } from './slot_holds.js'
+
+/** How many days ahead can be booked, today included. */
+export const BOOKING_DAYS = 7
+/** A slot can be booked only when it starts more than this long from now. */
+export const LEAD_MS = 60 * 60 * 1000
+
+/** The slots of a slot type: type 1 every half hour 10:00-21:00, type 2 every hour 10:00-20:00. */
+export const slotListOf = (slotType: number): string[] => {
+  const slots: string[] = []
+  const step = slotType === 2 ? 60 : 30
+  const last = slotType === 2 ? 20 * 60 : 21 * 60
+  for (let minutes = 10 * 60; minutes <= last; minutes += step) {
+    const hh = String(Math.floor(minutes / 60)).padStart(2, '0')
+    const mm = String(minutes % 60).padStart(2, '0')
+    slots.push(hh + mm)
+  }
+  return slots
+}
+
+/** The bookable days from the China-time day of `now`, as yyyyMMdd. */
+export const bookingDays = (now: number): number[] => {
+  const today = chinaDay(now)
+  return Array.from({ length: BOOKING_DAYS }, (_, i) => addDays(today, i))
+}
+
+/** What the customer has chosen so far; 0 / "" / "0" mean no choice yet. */
+export interface Choice {
+  shopId: number
+  skuTypeId: number
+  staffId: number
+  makeDate: number
+  makeSlot: string
+}
+
+/** The staff, days and slots that each form a free triple with the other two choices. */
+export interface FreeSets {
+  staffIds: number[]
+  dates: number[]
+  slots: string[]
+}
+
+interface TypeRow {
+  slot_type: number
+}
+
+const prepare = (db: Database.Database) => ({
+  type: db.prepare<[number], TypeRow>('SELECT slot_type FROM service_type WHERE id = ?'),
+  staff: db.prepare<[number, number], { id: number }>(
+    `SELECT s.id FROM staff s JOIN staff_service_type t ON t.staff_id = s.id
+      WHERE s.shop_id = ? AND t.type_id = ? ORDER BY s.id`,
+  ),
+  rests: db.prepare<[number], { staff_id: number; make_date: number }>(
+    'SELECT staff_id, make_date FROM staff_rest WHERE make_date >= ?',
+  ),
+})
+
+const cache = new WeakMap<Database.Database, ReturnType<typeof prepare>>()
+
+/**
+ * Which staff/day/slot triples of a shop are free for a service type: the staff member offers the
+ * type, does not rest that day, nobody holds the slot, and it starts more than an hour from now.
+ */
+export const availability = (db: Database.Database) => {
+  let s = cache.get(db)
+  if (s === undefined) {
+    s = prepare(db)
+    cache.set(db, s)
+  }
+  const statements = s
+  const holds = slotHolds(db)
+
+  /** Every free triple for the shop and type, as "staff|day|slot" keys, with the inputs used. */
+  const freeTriples = (shopId: number, skuTypeId: number, now: number) => {
+    const type = statements.type.get(skuTypeId)
+    const slots = type === undefined ? [] : slotListOf(type.slot_type)
+    const staffIds = statements.staff.all(shopId, skuTypeId).map(row => row.id)
+    const days = bookingDays(now)
+    const blocked = new Set<string>()
+    for (const rest of statements.rests.all(days[0])) {
+      blocked.add(`${rest.staff_id}|${rest.make_date}`)
+    }
+    const taken = new Set<string>()
+    for (const hold of holds.takenSlots(days[0], now)) {
+      taken.add(`${hold.staff_id}|${hold.make_date}|${hold.make_slot}`)
+    }
+    const free: Array<[number, number, string]> = []
+    for (const staffId of staffIds) {
+      for (const day of days) {
+        if (blocked.has(`${staffId}|${day}`)) continue
+        for (const slot of slots) {
+          if (taken.has(`${staffId}|${day}|${slot}`)) continue
+          if (slotStartMs(day, slot) - now <= LEAD_MS) continue
+          free.push([staffId, day, slot])
+        }
+      }
+    }
+    return { free, staffIds, days, slots }
+  }
+
+  return {
+    /** The type's slot type, or undefined for an unknown type. */
+    slotTypeOf: (skuTypeId: number): number | undefined =>
+      statements.type.get(skuTypeId)?.slot_type,
+
+    /** The shop's staff who offer the type, in id order. */
+    staffOf: (shopId: number, skuTypeId: number): number[] =>
+      statements.staff.all(shopId, skuTypeId).map(row => row.id),
+
+    /**
+     * For each of the three choices, the values that form a free triple with the other two
+     * choices (a choice of 0, "" or "0" matches any value).
+     */
+    freeSets: (choice: Choice, now: number = Date.now()): FreeSets => {
+      const { free } = freeTriples(choice.shopId, choice.skuTypeId, now)
+      const anySlot = choice.makeSlot === '' || choice.makeSlot === '0'
+      const staffIds = new Set<number>()
+      const dates = new Set<number>()
+      const slots = new Set<string>()
+      for (const [staffId, day, slot] of free) {
+        const staffOk = choice.staffId === 0 || choice.staffId === staffId
+        const dayOk = choice.makeDate === 0 || choice.makeDate === day
+        const slotOk = anySlot || choice.makeSlot === slot
+        if (dayOk && slotOk) staffIds.add(staffId)
+        if (staffOk && slotOk) dates.add(day)
+        if (staffOk && dayOk) slots.add(slot)
+      }
+      return { staffIds: [...staffIds], dates: [...dates], slots: [...slots] }
+    },
+
+    /** Whether this exact staff/day/slot is free for the shop and type now. */
+    isFree: (choice: Choice, now: number = Date.now()): boolean => {
+      if (choice.staffId <= 0 || choice.makeDate <= 0) return false
+      const { free } = freeTriples(choice.shopId, choice.skuTypeId, now)
+      return free.some(
+        ([staffId, day, slot]) =>
+          staffId === choice.staffId && day === choice.makeDate && slot === choice.makeSlot,
+      )
+    },
+  }
+}
