@@ -1,3 +1,4 @@
+import type { MakeModel } from '#/model/index/make_model'
 import type { WebViewController } from '#/platform/web_view/web_view_controller'
 
 /** The arguments of a page that takes none. */
@@ -17,6 +18,20 @@ export interface ODLWebViewArgs {
   onLoadStop?: (controller: WebViewController) => void
 }
 
+/** Arguments of the service booking page. */
+export interface MakeValidateArgs {
+  /** The booking being prepared, shared with the page's chooser card and sheets. */
+  model: MakeModel
+  /** Item kind, sent as "itemType" and handed on to the chooser card. */
+  itemType: number
+}
+
+/** Arguments of the city page. */
+export interface SelectAreaArgs {
+  /** The service type whose open cities are listed (0: every city). */
+  skuTypeId: number
+}
+
 /**
  * Every page that other parts of the app open by name, with the arguments it takes (the page's
  * props). The pages themselves are listed in `pageRoutes` (`pages.tsx`), which the app hands to the
@@ -25,6 +40,12 @@ export interface ODLWebViewArgs {
 export interface AppRouteArgs {
   ODLWebView: ODLWebViewArgs
   LoginWechat: NoArgs
+  /** The service booking page ("服务预约"). */
+  MakeValidate: MakeValidateArgs
+  /** The group-buy voucher entry page ("团购劵码预约"). */
+  MakeCertificateValidate: NoArgs
+  /** The city page ("选择城市"); pops with 1 once a city was chosen. */
+  SelectArea: SelectAreaArgs
 }
 
 /** The name of a page opened by name. */
