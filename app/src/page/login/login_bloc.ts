@@ -13,7 +13,7 @@ import {
   SMS_CODE_RULE,
   type LoginMode,
 } from './login_rules'
-import { TextController } from './text_controller'
+import { TextController } from '#/widget/text_controller'
 
 /**
  * The sign-in behaviour the login entry page and the phone page share: the consent flag, the
