@@ -73,7 +73,12 @@ export const OrderCard = ({
         <span className="odl-order-card__number-text">{orderNum}</span>
       </div>
       <div className="odl-order-card__item">
-        <button type="button" className="odl-order-card__cover" onClick={actions.onOpenDetail}>
+        <button
+          type="button"
+          className="odl-order-card__cover"
+          aria-label="查看订单详情"
+          onClick={actions.onOpenDetail}
+        >
           {ODLUIFactory.loadImg(orderText(order, 'sku_cover'), {
             size: { width: du(160), height: du(160) },
             fit: 'cover',
