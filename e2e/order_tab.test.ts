@@ -63,11 +63,8 @@ describe('order tab', () => {
     await tab(page, '订单').click()
     await page.getByRole('heading', { name: '我的订单' }).waitFor()
     await card(page, 'ODL20240004').waitFor()
-    assert.deepEqual(await lastListRequest(app), {
-      ...(await lastListRequest(app)),
-      area_id: 1,
-      status: '12',
-    })
+    const first = await lastListRequest(app)
+    assert.deepEqual([first?.status, first?.area_id], ['12', 1])
     assert.equal(
       await statusTab(page, '待约/已约').evaluate(node => getComputedStyle(node).color),
       BRAND,
