@@ -45,4 +45,7 @@ export const pageRoutes: { readonly [N in RouteName]?: LazyRoute } & LazyRouteTa
   LoginWechat: page<'LoginWechat'>(() =>
     import('#/page/login/login_wechat').then(module => module.LoginWechat),
   ),
+  OrderPage: page<'OrderPage'>(() =>
+    import('#/page/order/order_page').then(module => module.OrderPage),
+  ),
 }

@@ -2,10 +2,12 @@ import { activityModule } from './activity.js'
 import { appVersionModule } from './app_version.js'
 import { makeVerifyModule } from './make_verify.js'
 import type { BackendModule } from './module.js'
+import { orderListModule } from './order_list.js'
 import { systemModule } from './system.js'
 import { userModule } from './user.js'
 import { userCityModule } from './user_city.js'
 import { userLoginModule } from './user_login.js'
+import { userSyncOrderModule } from './user_sync_order.js'
 import { wechatSimulatorModule } from './wechat_simulator.js'
 
 /** Every backend module; adding one is a file and a line here. */
@@ -18,4 +20,6 @@ export const backendModules: BackendModule[] = [
   userCityModule,
   appVersionModule,
   wechatSimulatorModule,
+  orderListModule,
+  userSyncOrderModule,
 ]

@@ -46,6 +46,8 @@ export interface AppRouteArgs {
   MakeCertificateValidate: NoArgs
   /** The city page ("选择城市"); pops with 1 once a city was chosen. */
   SelectArea: SelectAreaArgs
+  /** The order list ("我的订单") as a page of its own; the system back closes it. */
+  OrderPage: NoArgs
 }
 
 /** The name of a page opened by name. */
