@@ -45,4 +45,10 @@ export const pageRoutes: { readonly [N in RouteName]?: LazyRoute } & LazyRouteTa
   LoginWechat: page<'LoginWechat'>(() =>
     import('#/page/login/login_wechat').then(module => module.LoginWechat),
   ),
+  MakeValidate: page<'MakeValidate'>(() =>
+    import('#/page/make/make_validate').then(module => module.MakeValidate),
+  ),
+  MakeCertificateValidate: page<'MakeCertificateValidate'>(() =>
+    import('#/page/make/make_certificate_validate').then(module => module.MakeCertificateValidate),
+  ),
 }
