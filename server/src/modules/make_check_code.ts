@@ -37,6 +37,6 @@ export const makeCheckCodeModule: BackendModule = ({ db, userApi }) => {
         id: row.sku_id,
       })
     },
-    { code: field.text(32) },
+    { code: field.text(64) },
   )
 }
