@@ -118,6 +118,22 @@ describe('MakeValidate: first load', () => {
     expect(segment('可用券').getAttribute('aria-pressed')).toBe('false')
   })
 
+  it('follows a banner link when the banner is tapped', async () => {
+    const web = vi.spyOn(NavigatorUtils, 'goODLWebView').mockResolvedValue(undefined)
+    const { container } = await openBooking()
+    const banners = container.querySelectorAll('.make-validate__banner .adm-swiper-item')
+    expect(banners).toHaveLength(2)
+    fireEvent.click(banners[0])
+    expect(web).not.toHaveBeenCalled()
+    fireEvent.click(banners[1])
+    expect(web).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.stringContaining('/pages/my/coupon?'),
+      '我的优惠券',
+      expect.anything(),
+    )
+  })
+
   it('turns one notice on two pages', async () => {
     await openBooking()
     expect(screen.getAllByText('国贸店周六会员日，预约享双倍积分', { exact: false })).toHaveLength(
