@@ -48,4 +48,10 @@ export const pageRoutes: { readonly [N in RouteName]?: LazyRoute } & LazyRouteTa
   OrderPage: page<'OrderPage'>(() =>
     import('#/page/order/order_page').then(module => module.OrderPage),
   ),
+  MakeValidate: page<'MakeValidate'>(() =>
+    import('#/page/make/make_validate').then(module => module.MakeValidate),
+  ),
+  MakeCertificateValidate: page<'MakeCertificateValidate'>(() =>
+    import('#/page/make/make_certificate_validate').then(module => module.MakeCertificateValidate),
+  ),
 }

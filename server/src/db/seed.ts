@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3'
 import { BOUND_UNIONID } from '../wechat.js'
 import { ARTICLES } from './seed_articles.js'
-import { seedBooking } from './seed_booking.js'
+import { seedBooking, seedRollNotices } from './seed_booking.js'
 import { seedCoupons } from './seed_coupons.js'
 import { seedOrders } from './seed_orders.js'
 
@@ -146,6 +146,10 @@ const SHOPS: Row[] = [
     '104.081700',
   ),
 ]
+
+// In 北京市 only 望京店 offers 头皮养护: 国贸店 and 西单店 offer types 1-3.
+const offersType = (shop: Row, type: Row): boolean =>
+  !(type.id === 4 && (shop.id === 1 || shop.id === 2))
 
 const SERVICE_TYPES: Row[] = [
   { id: 1, type_name: '美甲', slot_type: 1, icon: '/system/images/type_1.png', sort: 1 },
@@ -323,7 +327,9 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   insertAll(
     db,
     'shop_service_type',
-    SHOPS.flatMap(s => SERVICE_TYPES.map(t => ({ shop_id: s.id, type_id: t.id }))),
+    SHOPS.flatMap(s =>
+      SERVICE_TYPES.filter(t => offersType(s, t)).map(t => ({ shop_id: s.id, type_id: t.id })),
+    ),
   )
   insertAll(db, 'staff', STAFF)
   insertAll(
@@ -343,5 +349,6 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   insertAll(db, 'article', ARTICLES)
   seedOrders(db, now)
   seedBooking(db, now)
+  seedRollNotices(db)
   seedCoupons(db, now)
 }

@@ -1,8 +1,13 @@
 import { activityModule } from './activity.js'
 import { appVersionModule } from './app_version.js'
+import { articleRollNoticeModule } from './article_roll_notice.js'
+import { makeCheckCodeModule } from './make_check_code.js'
+import { makeSlotShopsModule } from './make_slot_shops.js'
 import { makeVerifyModule } from './make_verify.js'
+import { makeVerifySlotModule } from './make_verify_slot.js'
 import type { BackendModule } from './module.js'
 import { orderListModule } from './order_list.js'
+import { shopDetailModule } from './shop_detail.js'
 import { systemModule } from './system.js'
 import { userModule } from './user.js'
 import { userCityModule } from './user_city.js'
@@ -22,4 +27,9 @@ export const backendModules: BackendModule[] = [
   wechatSimulatorModule,
   orderListModule,
   userSyncOrderModule,
+  articleRollNoticeModule,
+  makeSlotShopsModule,
+  shopDetailModule,
+  makeVerifySlotModule,
+  makeCheckCodeModule,
 ]
