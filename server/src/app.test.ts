@@ -100,7 +100,9 @@ describe('the quick login', () => {
         .prepare('UPDATE session SET last_used_at = ? WHERE token = ?')
         .run(Date.now() - ago, token)
     const quick = (user_id: number, token: string) =>
-      fastLogin({ mobile: '13800138000', user_id, app_token: token }).then(res => res.json())
+      fastLogin({ mobile: '13800138000', user_id, app_token: token }).then(res =>
+        res.json<{ code: number }>(),
+      )
 
     const idle = await issue('13800138000')
     setLastUse(idle.token, SESSION_IDLE_MS + 1000)
