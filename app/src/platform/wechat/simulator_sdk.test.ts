@@ -106,6 +106,17 @@ describe('WeChatSimulatorSdk', () => {
     expect(responses[0]).toEqual({ kind: 'launchMiniProgram', errCode: 0, extMsg })
   })
 
+  it('answers an approved payment the server refused as a failure, not as paid', async () => {
+    const server = { ...fakeServer(), notifyPaid: () => Promise.reject(new Error('该支付已处理')) }
+    const sdk = new WeChatSimulatorSdk({ installed: () => true, ask: askOnSheet, server })
+    const responses: WeChatResponse[] = []
+    sdk.subscribe(response => responses.push(response))
+    await sdk.pay(payRequest)
+    await press('确认支付')
+    await vi.waitFor(() => expect(responses).toHaveLength(1))
+    expect(responses[0]).toEqual({ kind: 'pay', errCode: -1, errStr: '支付失败' })
+  })
+
   it.each([
     ['the server has the order paid', 'paid', 'ok'],
     ['the server does not count it paid', 'unpaid', '支付失败'],
