@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs'
 import type { InjectOptions } from 'fastify'
 import { MAX_JSON_BYTES } from './app.js'
+import { isPlainName } from './request_errors.js'
 import { issueSession } from './session.js'
 import { testServer, type EnvelopeAnswer } from './test_support.js'
 
@@ -82,6 +83,9 @@ const wrongValuesFor = (schema: { type?: unknown }): unknown[] => {
   ]
 }
 
+const wrongTypeMsg = (name: string): string =>
+  isPlainName(name) ? `参数“${name}”格式不对` : '参数格式不对'
+
 const cases: [string, string, Request, Expected][] = posts.flatMap(route => [
   ...badRequests(route).map(([what, request, expected]): [string, string, Request, Expected] => [
     route.url,
@@ -94,7 +98,7 @@ const cases: [string, string, Request, Expected][] = posts.flatMap(route => [
       route.url,
       `"${name}": ${JSON.stringify(value)}`,
       { payload: { ...session, [name]: value } },
-      { msg: typeof schema.refusal === 'string' ? schema.refusal : `参数“${name}”格式不对` },
+      { msg: typeof schema.refusal === 'string' ? schema.refusal : wrongTypeMsg(name) },
     ]),
   ),
 ])

@@ -22,6 +22,9 @@ const fieldOf = (issue: ValidationIssue): string | undefined => {
   return first ? first.replace(/~1/g, '/').replace(/~0/g, '~') : undefined
 }
 
+/** Whether a field name is shown in a refusal (the name may come from the client). */
+export const isPlainName = (name: string): boolean => /^[A-Za-z0-9_.-]{1,40}$/.test(name)
+
 /** The refusal message the route declared for that field, if any. */
 const declaredRefusal = (request: FastifyRequest, name: string): string | undefined => {
   const body = request.routeOptions.schema?.body
@@ -41,8 +44,7 @@ export const validationMessage = (
   if (name === undefined) return MALFORMED
   const declared = declaredRefusal(request, name)
   if (declared !== undefined) return declared
-  // The name comes from the client: show it only when it is a plain parameter name.
-  const shown = /^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(name) ? `“${name}”` : ''
+  const shown = isPlainName(name) ? `“${name}”` : ''
   return issue.keyword === 'maxLength' ? `参数${shown}过长` : `参数${shown}格式不对`
 }
 
