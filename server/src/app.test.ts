@@ -1,3 +1,6 @@
+import { SECURITY_HEADERS } from './security_headers.js'
+import { SESSION_IDLE_MS } from './session.js'
+import { readSettings, startRefusal } from './settings.js'
 import { testServer } from './test_support.js'
 
 describe('the API envelope', () => {
@@ -91,6 +94,34 @@ describe('the quick login', () => {
     expect((await fastLogin(payload)).json()).toMatchObject({ code: 401 })
   })
 
+  it('ends a session thirty days after its last use, and keeps one that is used', async () => {
+    const setLastUse = (token: string, ago: number) =>
+      app.odlDb
+        .prepare('UPDATE session SET last_used_at = ? WHERE token = ?')
+        .run(Date.now() - ago, token)
+    const quick = (user_id: number, token: string) =>
+      fastLogin({ mobile: '13800138000', user_id, app_token: token }).then(res =>
+        res.json<{ code: number }>(),
+      )
+
+    const idle = await issue('13800138000')
+    setLastUse(idle.token, SESSION_IDLE_MS + 1000)
+    expect(await quick(idle.user_id, idle.token)).toMatchObject({ code: 401 })
+
+    const used = await issue('13800138000')
+    setLastUse(used.token, SESSION_IDLE_MS - 60_000)
+    expect(await quick(used.user_id, used.token)).toMatchObject({ code: 200 })
+    // That use counts: the session has thirty days again from now.
+    const row = app.odlDb
+      .prepare<[string], { last_used_at: number }>(
+        'SELECT last_used_at FROM session WHERE token = ?',
+      )
+      .get(used.token)
+    expect(Date.now() - (row?.last_used_at ?? 0)).toBeLessThan(5000)
+    // The idle one stays refused, even after the other was used.
+    expect(await quick(idle.user_id, idle.token)).toMatchObject({ code: 401 })
+  })
+
   it("refuses another customer's valid session, whichever id or mobile it is shown with", async () => {
     const other = await issue('13912345678')
     for (const payload of [
@@ -118,5 +149,49 @@ describe('the WeChat simulator setting', () => {
     } finally {
       await server.close()
     }
+  })
+})
+
+describe('the headers of the main port', () => {
+  const server = testServer()
+  const { app } = server
+  afterAll(() => server.close())
+
+  it.each([
+    [
+      'an API answer',
+      { method: 'POST' as const, url: '/api/user.App/checkVersionUpdate', payload: {} },
+    ],
+    ['a refused body', { method: 'POST' as const, url: '/api/user.App/fastLogin', payload: '{' }],
+    ['an unknown path', { method: 'POST' as const, url: '/api/none.Such/path', payload: {} }],
+    ['the app page', { method: 'GET' as const, url: '/' }],
+    ['an H5 page', { method: 'GET' as const, url: '/web/' }],
+  ])('carry nosniff, same-origin framing and referrer on %s', async (_case, request) => {
+    const res = await app.inject({ headers: { 'content-type': 'application/json' }, ...request })
+    expect(res.headers).toMatchObject(SECURITY_HEADERS)
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'")
+  })
+})
+
+describe('the start-up check', () => {
+  it.each([
+    ['loopback with the simulator on', {}, undefined],
+    ['another loopback address', { ODL_HOST: '127.0.0.5' }, undefined],
+    ['all addresses with the simulator on', { ODL_HOST: '0.0.0.0' }, /ODL_WECHAT_SIMULATOR=0/],
+    ['a LAN address with the simulator on', { ODL_HOST: '192.168.1.20' }, /loopback only/],
+    [
+      'a LAN address with the simulator off',
+      { ODL_HOST: '192.168.1.20', ODL_WECHAT_SIMULATOR: '0' },
+      undefined,
+    ],
+    [
+      'a LAN address with the test hooks on',
+      { ODL_HOST: '192.168.1.20', ODL_WECHAT_SIMULATOR: '0', ODL_TEST_HOOKS: '1' },
+      /ODL_TEST_HOOKS/,
+    ],
+  ])('judges %s', (_case, env, refusal) => {
+    const answer = startRefusal(readSettings(env))
+    if (refusal === undefined) expect(answer).toBeUndefined()
+    else expect(answer).toMatch(refusal)
   })
 })

@@ -32,22 +32,32 @@ describe('the app page', () => {
   })
 
   it('injects the origins as the browser sees them, ahead of the app script', async () => {
-    const res = await app.inject({ url: '/', headers: { host: 'phone.local:9100' } })
+    const res = await app.inject({ url: '/', headers: { host: 'localhost:9100' } })
     expect(res.headers['content-type']).toMatch(/text\/html/)
     expect(res.body.indexOf('__ODL_SETTINGS__')).toBeLessThan(res.body.indexOf('/assets/main.js'))
     expect(settingsOf(res.body)).toEqual({
-      apiOrigin: 'http://phone.local:9100',
-      imageOrigin: 'http://phone.local:9101',
+      apiOrigin: 'http://localhost:9100',
+      imageOrigin: 'http://localhost:9101',
       wechatAppId: 'wx-test',
-      universalLink: 'http://phone.local:9100/app/',
+      universalLink: 'http://localhost:9100/app/',
       miniProgramId: 'gh_odalislocal01',
     })
   })
+
+  it.each(['127.0.0.2:9100', '[::1]:9100', 'LOCALHOST'])(
+    'takes the loopback host %s as the browser gave it',
+    async host => {
+      const res = await app.inject({ url: '/', headers: { host } })
+      expect(settingsOf(res.body).apiOrigin).toBe(`http://${host}`)
+    },
+  )
 
   it.each([
     ['a script-breaking host', 'x</script><script>alert(1)//'],
     ['a host with a path', 'evil.example/x'],
     ['a host with a user part', 'user@evil.example'],
+    ['a host that is neither loopback nor configured', 'phone.local:9100'],
+    ['a look-alike of the loopback', '127.0.0.1.evil.example'],
   ])('falls back to the local address for %s', async (_case, host) => {
     const res = await app.inject({ url: '/', headers: { host } })
     expect(res.body).not.toContain('alert(1)')
@@ -67,6 +77,11 @@ describe('the app page', () => {
     expect((await app.inject({ url: '/assets/main.js' })).body).toBe('console.log(1)')
     expect((await app.inject({ url: '/api/user.App/fastLogin' })).statusCode).toBe(404)
     expect((await app.inject({ url: '/web/missing.js' })).statusCode).toBe(404)
+    for (const url of ['/__wechat/authorize', '/__wechat/anything/else']) {
+      const res = await app.inject({ url })
+      expect(res.statusCode).toBe(404)
+      expect(res.json()).toMatchObject({ code: 404 })
+    }
   })
 
   it('serves the H5 placeholder under /web/', async () => {
@@ -74,6 +89,43 @@ describe('the app page', () => {
     expect(res.statusCode).toBe(200)
     expect(res.body).toContain('h5.js')
     expect((await app.inject({ url: '/web' })).statusCode).toBe(301)
+  })
+})
+
+describe('the origins of the served settings', () => {
+  const served = (env: NodeJS.ProcessEnv, host: string) =>
+    clientSettings({ headers: { host }, protocol: 'http' }, readSettings(env))
+
+  it('names the public origin when one is set, whatever the Host header says', () => {
+    const env = { ODL_PUBLIC_ORIGIN: 'https://odalis.example/ignored/path', IMAGE_PORT: '9101' }
+    expect(served(env, 'evil.example')).toMatchObject({
+      apiOrigin: 'https://odalis.example',
+      imageOrigin: 'http://odalis.example:9101',
+      universalLink: 'https://odalis.example/app/',
+    })
+  })
+
+  it.each([
+    [
+      'the configured host',
+      { ODL_HOST: '192.168.1.20' },
+      '192.168.1.20:8080',
+      'http://192.168.1.20:8080',
+    ],
+    ['another host', { ODL_HOST: '192.168.1.20' }, '10.0.0.9:8080', 'http://192.168.1.20:8080'],
+    [
+      'any host, listening everywhere',
+      { ODL_HOST: '0.0.0.0' },
+      'evil.example',
+      'http://127.0.0.1:8080',
+    ],
+  ])('answers the Host header %s with %s', (_case, env, host, apiOrigin) => {
+    expect(served(env, host).apiOrigin).toBe(apiOrigin)
+  })
+
+  it('refuses a public origin that is not an http(s) origin', () => {
+    expect(() => readSettings({ ODL_PUBLIC_ORIGIN: 'odalis.example' })).toThrow(/ODL_PUBLIC_ORIGIN/)
+    expect(() => readSettings({ ODL_PUBLIC_ORIGIN: 'ftp://odalis.example' })).toThrow()
   })
 })
 

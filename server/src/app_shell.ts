@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from './envelope.js'
+import { isLoopbackHost } from './loopback.js'
 import type { ServerSettings } from './settings.js'
 
 /** What the app learns from the page it was loaded with (window.__ODL_SETTINGS__). */
@@ -17,20 +18,46 @@ export interface ClientSettings {
 // A Host header is the client's text: accept only a plain host name or address with a port.
 const HOST = /^(?<name>[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(?<port>\d{1,5}))?$/
 
-/** The origins as the browser sees them: the host it asked for, the API on its port, images on theirs. */
+/** An address as it goes into a URL (IPv6 in brackets); an unspecified one as the loopback. */
+const urlHost = (address: string): string => {
+  if (address === '0.0.0.0' || address === '::' || address === '') return '127.0.0.1'
+  return address.includes(':') && !address.startsWith('[') ? `[${address}]` : address
+}
+
+/**
+ * The API origin handed to the app: `ODL_PUBLIC_ORIGIN` when set; otherwise the host the browser
+ * asked for, but only when it names a loopback address or the configured host (a Host header is
+ * the client's word, and the page trusts this origin with its session); else the listening address.
+ */
+const apiOriginOf = (
+  request: Pick<FastifyRequest, 'headers' | 'protocol'>,
+  settings: ServerSettings,
+): { origin: string; hostname: string } => {
+  if (settings.publicOrigin) {
+    return { origin: settings.publicOrigin, hostname: new URL(settings.publicOrigin).hostname }
+  }
+  const host = request.headers.host ?? ''
+  const name = HOST.exec(host)?.groups?.name
+  const trusted =
+    name !== undefined &&
+    (isLoopbackHost(name) || name.toLowerCase() === urlHost(settings.host).toLowerCase())
+  const scheme = request.protocol === 'https' ? 'https' : 'http'
+  if (trusted) return { origin: `${scheme}://${host}`, hostname: name }
+  const listening = urlHost(settings.host)
+  return { origin: `http://${listening}:${settings.port}`, hostname: listening }
+}
+
+/** The origins as the browser should use them: the API's, and images on their port of that host. */
 export const clientSettings = (
   request: Pick<FastifyRequest, 'headers' | 'protocol'>,
   settings: ServerSettings,
 ): ClientSettings => {
-  const match = HOST.exec(request.headers.host ?? '')
-  const name = match?.groups?.name ?? '127.0.0.1'
-  const host = match ? (request.headers.host ?? '') : `127.0.0.1:${settings.port}`
-  const apiOrigin = `${request.protocol === 'https' ? 'https' : 'http'}://${host}`
+  const api = apiOriginOf(request, settings)
   return {
-    apiOrigin,
-    imageOrigin: `http://${name}:${settings.imagePort}`,
+    apiOrigin: api.origin,
+    imageOrigin: `http://${api.hostname}:${settings.imagePort}`,
     wechatAppId: settings.wechatAppId,
-    universalLink: settings.universalLink || `${apiOrigin}/app/`,
+    universalLink: settings.universalLink || `${api.origin}/app/`,
     miniProgramId: settings.miniProgramId,
   }
 }
@@ -57,7 +84,7 @@ const NOT_BUILT = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><titl
 <p>应用尚未构建：请先运行 <code>npm run build</code>。</p></html>`
 
 /** Paths that never fall back to the app's page. */
-const NO_FALLBACK = /^\/(api|web|__test)(\/|$)/
+const NO_FALLBACK = /^\/(api|web|__test|__wechat)(\/|$)/
 
 /**
  * Serves the built app at "/" (its page with the settings injected, its assets as files), the H5

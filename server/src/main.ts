@@ -1,16 +1,22 @@
 import { buildApp } from './app.js'
 import { buildImageApp } from './image_app.js'
-import { readSettings } from './settings.js'
+import { readSettings, startRefusal } from './settings.js'
 
 const settings = readSettings()
+const refusal = startRefusal(settings)
+if (refusal) {
+  console.error(refusal)
+  process.exit(1)
+}
 const logger = { level: 'warn' }
 const app = buildApp({ settings, logger })
 const images = buildImageApp(settings, { logger })
 
-await app.listen({ port: settings.port, host: '127.0.0.1' })
-await images.listen({ port: settings.imagePort, host: '127.0.0.1' })
-console.log(`Odalis: http://127.0.0.1:${settings.port}/`)
-console.log(`Images: http://127.0.0.1:${settings.imagePort}/`)
+await app.listen({ port: settings.port, host: settings.host })
+await images.listen({ port: settings.imagePort, host: settings.host })
+const shown = settings.host.includes(':') ? `[${settings.host}]` : settings.host
+console.log(`Odalis: http://${shown}:${settings.port}/`)
+console.log(`Images: http://${shown}:${settings.imagePort}/`)
 if (settings.testHooks) console.log('Test hooks are on (/__test/*).')
 if (settings.wechatSimulator) {
   console.log('WeChat simulator is on (/__wechat/*); ODL_WECHAT_SIMULATOR=0 turns it off.')

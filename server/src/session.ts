@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type Database from 'better-sqlite3'
+import { statementsPerDb } from './db/statements.js'
 import type { Body } from './modules/module.js'
 
 /** A row of the "user" table. */
@@ -19,28 +20,58 @@ export interface UserRow {
   created_at: number
 }
 
-/** The user whose "user_id" and "app_token" match a session this server issued, else null. */
-export const findSessionUser = (db: Database.Database, body: Body): UserRow | null => {
+/** A session ends this long after its last use; the app then logs in anew. */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000
+/** A session's last use is written at most this often (most requests then write nothing). */
+const TOUCH_EVERY_MS = 60 * 1000
+
+type SessionUserRow = UserRow & { session_used_at: number }
+
+const statements = statementsPerDb(db => ({
+  find: db.prepare<[number, string], SessionUserRow>(
+    `SELECT u.*, COALESCE(s.last_used_at, s.created_at) AS session_used_at
+       FROM session s JOIN user u ON u.id = s.user_id WHERE s.user_id = ? AND s.token = ?`,
+  ),
+  touch: db.prepare<[number, string]>('UPDATE session SET last_used_at = ? WHERE token = ?'),
+  end: db.prepare<[string]>('DELETE FROM session WHERE token = ?'),
+  insert: db.prepare<[string, number, number, number]>(
+    'INSERT INTO session (token, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  ),
+}))
+
+/**
+ * The user whose "user_id" and "app_token" match a session this server issued and used within
+ * `SESSION_IDLE_MS`, else null. An idle session is ended, so it is refused like an unknown one.
+ */
+export const findSessionUser = (
+  db: Database.Database,
+  body: Body,
+  now: number = Date.now(),
+): UserRow | null => {
   const userId = Number(body.user_id)
   const token = body.app_token
   if (body.user_id === null || body.user_id === '' || !Number.isInteger(userId)) return null
   if (typeof token !== 'string' || token === '') return null
-  const row = db
-    .prepare<[number, string], UserRow>(
-      `SELECT u.* FROM session s JOIN user u ON u.id = s.user_id WHERE s.user_id = ? AND s.token = ?`,
-    )
-    .get(userId, token)
-  return row ?? null
+  const s = statements(db)
+  const row = s.find.get(userId, token)
+  if (!row) return null
+  const { session_used_at: usedAt, ...user } = row
+  if (now - usedAt >= SESSION_IDLE_MS) {
+    s.end.run(token)
+    return null
+  }
+  if (now - usedAt >= TOUCH_EVERY_MS) s.touch.run(now, token)
+  return user
 }
 
 /** Issues a new, unguessable session token for the user. */
-export const issueSession = (db: Database.Database, userId: number): string => {
+export const issueSession = (
+  db: Database.Database,
+  userId: number,
+  now: number = Date.now(),
+): string => {
   const token = randomBytes(24).toString('hex')
-  db.prepare('INSERT INTO session (token, user_id, created_at) VALUES (?, ?, ?)').run(
-    token,
-    userId,
-    Date.now(),
-  )
+  statements(db).insert.run(token, userId, now, now)
   return token
 }
 

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { isLoopbackHost } from './loopback.js'
 
 /** The repository root; default paths are resolved against it, so the server runs from any folder. */
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
@@ -8,6 +9,10 @@ export const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
 export interface ServerSettings {
   port: number
   imagePort: number
+  /** The address both ports listen on. */
+  host: string
+  /** The API origin handed to the app ("https://…"); empty: judged from the request. */
+  publicOrigin: string
   dbFile: string
   uploadDir: string
   signKey: string
@@ -35,10 +40,27 @@ const int = (value: string | undefined, fallback: number): number => {
 const path = (value: string | undefined, fallback: string): string =>
   value === ':memory:' ? value : value ? resolve(value) : resolve(repoRoot, fallback)
 
+/** The origin of an http(s) address ("" for none); anything else is a setting error. */
+const origin = (value: string | undefined, name: string): string => {
+  if (!value) return ''
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new Error(`${name} must be an http(s) origin such as https://odalis.example`)
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${name} must be an http(s) origin such as https://odalis.example`)
+  }
+  return url.origin
+}
+
 /** Reads the settings; relative paths given in the environment are taken from the working folder. */
 export const readSettings = (env: NodeJS.ProcessEnv = process.env): ServerSettings => ({
   port: int(env.PORT, 8080),
   imagePort: int(env.IMAGE_PORT, 8081),
+  host: env.ODL_HOST || '127.0.0.1',
+  publicOrigin: origin(env.ODL_PUBLIC_ORIGIN, 'ODL_PUBLIC_ORIGIN'),
   dbFile: path(env.ODL_DB, 'data/odalis.sqlite'),
   uploadDir: path(env.ODL_UPLOAD_DIR, 'data/uploads'),
   // Local development value only; a deployment sets its own key.
@@ -53,3 +75,18 @@ export const readSettings = (env: NodeJS.ProcessEnv = process.env): ServerSettin
   universalLink: env.ODL_UNIVERSAL_LINK || '',
   miniProgramId: env.ODL_MINI_PROGRAM_ID || 'gh_odalislocal01',
 })
+
+/**
+ * Why the server must not start with these settings, or undefined. The WeChat simulator marks
+ * payments paid and the test hooks issue sessions: both answer on a loopback address only.
+ */
+export const startRefusal = (settings: ServerSettings): string | undefined => {
+  if (isLoopbackHost(settings.host)) return undefined
+  if (settings.wechatSimulator) {
+    return `The WeChat simulator (/__wechat/*) answers on loopback only; set ODL_WECHAT_SIMULATOR=0 to listen on ${settings.host}.`
+  }
+  if (settings.testHooks) {
+    return `The test hooks (/__test/*) answer on loopback only; unset ODL_TEST_HOOKS to listen on ${settings.host}.`
+  }
+  return undefined
+}

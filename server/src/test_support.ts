@@ -2,16 +2,17 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
-import { buildApp } from './app.js'
+import { buildApp, type BuildOptions } from './app.js'
 import { readSettings, type ServerSettings } from './settings.js'
 
 /** A server on a fresh in-memory database with its own upload folder, for inject-driven tests. */
 export const testServer = (
   env: NodeJS.ProcessEnv = {},
+  options: Pick<BuildOptions, 'limits'> = {},
 ): { app: FastifyInstance; settings: ServerSettings; close: () => Promise<void> } => {
   const uploadDir = mkdtempSync(join(tmpdir(), 'odl-uploads-'))
   const settings = readSettings({ ODL_UPLOAD_DIR: uploadDir, ...env })
-  const app = buildApp({ settings, dbFile: ':memory:' })
+  const app = buildApp({ settings, dbFile: ':memory:', ...options })
   return {
     app,
     settings,

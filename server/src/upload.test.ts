@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { MAX_UPLOAD_BYTES, sniffImage } from './upload.js'
 import { multipart, ONE_PIXEL_PNG, testServer } from './test_support.js'
+import { DEFAULT_WRITE_LIMITS } from './write_limits.js'
 
 describe('the image upload', () => {
   const server = testServer()
@@ -48,6 +49,28 @@ describe('the image upload', () => {
     expect(readdirSync(settings.uploadDir)).toHaveLength(before)
   })
 
+  it('takes a picture far larger than a JSON body may be', async () => {
+    const big = Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(1024 * 1024)])
+    expect((await upload('file', big)).json()).toMatchObject({ code: 200 })
+  })
+
+  it.each([
+    ['without a boundary', { 'content-type': 'multipart/form-data' }, (body: Buffer) => body],
+    ['cut short in its head', undefined, (body: Buffer) => body.subarray(0, 60)],
+    ['cut short in the file', undefined, (body: Buffer) => body.subarray(0, body.length - 30)],
+  ])('answers a form %s with code 400 and stores nothing', async (_case, headers, cut) => {
+    const before = readdirSync(settings.uploadDir).length
+    const form = multipart('file', ONE_PIXEL_PNG)
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/system.Image/uploadDiyImg',
+      headers: headers ?? form.headers,
+      payload: cut(form.payload),
+    })
+    expect(res.json()).toMatchObject({ code: 400 })
+    expect(readdirSync(settings.uploadDir)).toHaveLength(before)
+  })
+
   it('refuses a form without the field "file" and a JSON post', async () => {
     expect((await upload('picture', ONE_PIXEL_PNG)).json()).toMatchObject({ code: 400 })
     const json = await app.inject({
@@ -70,5 +93,57 @@ describe('sniffImage', () => {
     ['a PNG signature cut short', ONE_PIXEL_PNG.subarray(0, 4), null],
   ])('judges %s by its leading bytes', (_case, bytes, ext) => {
     expect(sniffImage(bytes)).toBe(ext)
+  })
+})
+
+describe('the upload limits per client', () => {
+  const tooFrequent = { code: 429, msg: '操作太频繁，请稍后再试' }
+
+  const uploadFrom = (
+    app: ReturnType<typeof testServer>['app'],
+    remoteAddress: string,
+    bytes = ONE_PIXEL_PNG,
+  ) =>
+    app
+      .inject({
+        method: 'POST',
+        url: '/api/system.Image/uploadDiyImg',
+        remoteAddress,
+        ...multipart('file', bytes),
+      })
+      .then(res => res.json<{ code: number }>())
+
+  it("takes a minute's share of uploads from one client, then 429, while others go on", async () => {
+    const server = testServer()
+    try {
+      for (let i = 0; i < DEFAULT_WRITE_LIMITS.uploadsPerMinute; i++) {
+        expect(await uploadFrom(server.app, '203.0.113.7')).toMatchObject({ code: 200 })
+      }
+      expect(await uploadFrom(server.app, '203.0.113.7')).toMatchObject(tooFrequent)
+      expect(await uploadFrom(server.app, '203.0.113.8')).toMatchObject({ code: 200 })
+      expect(readdirSync(server.settings.uploadDir)).toHaveLength(
+        DEFAULT_WRITE_LIMITS.uploadsPerMinute + 1,
+      )
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('stores no more than the daily total of bytes from one client', async () => {
+    const picture = Buffer.concat([ONE_PIXEL_PNG, Buffer.alloc(4000)])
+    const server = testServer(
+      {},
+      { limits: { uploadBytesPerDay: picture.length * 2 + ONE_PIXEL_PNG.length } },
+    )
+    try {
+      expect(await uploadFrom(server.app, '203.0.113.7', picture)).toMatchObject({ code: 200 })
+      expect(await uploadFrom(server.app, '203.0.113.7', picture)).toMatchObject({ code: 200 })
+      expect(await uploadFrom(server.app, '203.0.113.7', picture)).toMatchObject(tooFrequent)
+      expect(await uploadFrom(server.app, '203.0.113.7')).toMatchObject({ code: 200 })
+      expect(await uploadFrom(server.app, '203.0.113.7')).toMatchObject(tooFrequent)
+      expect(readdirSync(server.settings.uploadDir)).toHaveLength(3)
+    } finally {
+      await server.close()
+    }
   })
 })

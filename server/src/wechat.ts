@@ -1,11 +1,59 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type Database from 'better-sqlite3'
+import { statementsPerDb } from './db/statements.js'
 
 /** The simulated WeChat identity that belongs to the seeded customer with a bound phone. */
 export const BOUND_UNIONID = 'oSimBound0000000000000001'
 
 /** How long an authorisation code of the simulated WeChat sign-in stays valid. */
 export const AUTH_CODE_TTL_MS = 5 * 60 * 1000
+
+/** How long after its WeChat sign-in an identity without a user may be bound to a phone. */
+export const IDENTITY_BIND_MS = 10 * 60 * 1000
+
+interface PaymentRow {
+  order_id: number
+  user_id: number
+  paid: number
+  amount: string | null
+}
+
+const statements = statementsPerDb(db => ({
+  insertCode: db.prepare<[string, string, number, number]>(
+    'INSERT INTO wechat_auth_code (code, unionid, created_at, expires_at) VALUES (?, ?, ?, ?)',
+  ),
+  codeRow: db.prepare<[string, number], { unionid: string }>(
+    'SELECT unionid FROM wechat_auth_code WHERE code = ? AND used_at IS NULL AND expires_at > ?',
+  ),
+  useCode: db.prepare<[number, string]>('UPDATE wechat_auth_code SET used_at = ? WHERE code = ?'),
+  remember: db.prepare<[string, number]>(
+    `INSERT INTO wechat_identity (unionid, created_at) VALUES (?, ?)
+       ON CONFLICT (unionid) DO UPDATE SET created_at = excluded.created_at`,
+  ),
+  identity: db.prepare<[string, number], { unionid: string }>(
+    'SELECT unionid FROM wechat_identity WHERE unionid = ? AND created_at > ?',
+  ),
+  forget: db.prepare<[string]>('DELETE FROM wechat_identity WHERE unionid = ?'),
+  orderMoney: db.prepare<[number, number], { pay_money: string }>(
+    'SELECT pay_money FROM make_order WHERE id = ? AND user_id = ?',
+  ),
+  awaiting: db.prepare<[number, number], { pay_money: string }>(
+    'SELECT pay_money FROM make_order WHERE id = ? AND user_id = ? AND status = 0',
+  ),
+  insertPayment: db.prepare<[string, number, number, number, number, string | null]>(
+    `INSERT INTO payment (prepay_id, order_id, user_id, channel, paid, created_at, amount)
+     VALUES (?, ?, ?, ?, 0, ?, ?)`,
+  ),
+  payment: db.prepare<[string], PaymentRow>(
+    'SELECT order_id, user_id, paid, amount FROM payment WHERE prepay_id = ?',
+  ),
+  markPaid: db.prepare<[number, string]>(
+    'UPDATE payment SET paid = 1, paid_at = COALESCE(paid_at, ?) WHERE prepay_id = ?',
+  ),
+  markMiniPaid: db.prepare<[number, number]>(
+    "UPDATE payment SET paid = 1, paid_at = ? WHERE order_id = ? AND paid = 0 AND prepay_id LIKE 'mini%'",
+  ),
+}))
 
 /** A new WeChat identity (a union id the server has not seen). */
 export const newUnionId = (): string => `oSim${randomBytes(12).toString('hex')}`
@@ -17,9 +65,7 @@ export const issueAuthCode = (
   now: number = Date.now(),
 ): string => {
   const code = randomBytes(16).toString('hex')
-  db.prepare(
-    'INSERT INTO wechat_auth_code (code, unionid, created_at, expires_at) VALUES (?, ?, ?, ?)',
-  ).run(code, unionid, now, now + AUTH_CODE_TTL_MS)
+  statements(db).insertCode.run(code, unionid, now, now + AUTH_CODE_TTL_MS)
   return code
 }
 
@@ -29,29 +75,36 @@ export const redeemAuthCode = (
   code: string,
   now: number = Date.now(),
 ): string | undefined => {
-  const row = db
-    .prepare<[string, number], { unionid: string }>(
-      'SELECT unionid FROM wechat_auth_code WHERE code = ? AND used_at IS NULL AND expires_at > ?',
-    )
-    .get(code, now)
+  const s = statements(db)
+  const row = s.codeRow.get(code, now)
   if (!row) return undefined
-  db.prepare('UPDATE wechat_auth_code SET used_at = ? WHERE code = ?').run(now, code)
+  s.useCode.run(now, code)
   return row.unionid
 }
 
-/** Records that the union id came through a WeChat sign-in, so it may be bound to a phone. */
+/**
+ * Records that the union id came through a WeChat sign-in without a user, so it may be bound to a
+ * phone for `IDENTITY_BIND_MS` from now (a new sign-in starts the time again).
+ */
 export const rememberIdentity = (
   db: Database.Database,
   unionid: string,
   now = Date.now(),
 ): void => {
-  db.prepare(
-    'INSERT INTO wechat_identity (unionid, created_at) VALUES (?, ?) ON CONFLICT (unionid) DO NOTHING',
-  ).run(unionid, now)
+  statements(db).remember.run(unionid, now)
 }
 
-export const isKnownIdentity = (db: Database.Database, unionid: string): boolean =>
-  db.prepare('SELECT 1 FROM wechat_identity WHERE unionid = ?').get(unionid) !== undefined
+/** Whether the union id signed in within `IDENTITY_BIND_MS` and has not been bound since. */
+export const isKnownIdentity = (
+  db: Database.Database,
+  unionid: string,
+  now = Date.now(),
+): boolean => statements(db).identity.get(unionid, now - IDENTITY_BIND_MS) !== undefined
+
+/** Uses the identity up once it is bound: a second binding needs a new sign-in. */
+export const forgetIdentity = (db: Database.Database, unionid: string): void => {
+  statements(db).forget.run(unionid)
+}
 
 /** The signed fields of an app-pay request. */
 export interface PayFields {
@@ -81,14 +134,16 @@ export const isOwnSignature = (signKey: string, fields: PayFields, sign: string)
 export const PARTNER_ID = '1900000109'
 
 /**
- * Issues a signed pay map for an order and records the payment as unpaid; WeChat's payment
- * notification later marks it paid. Writes one row; callers wrap it with their own order writes.
+ * Issues a signed pay map for an order and records the payment as unpaid, with the order's amount
+ * as it is now; WeChat's payment notification later marks it paid. Writes one row; callers wrap it
+ * with their own order writes (the order row goes first, so its amount is recorded).
  */
 export const issuePayMap = (
   db: Database.Database,
   options: { signKey: string; appId: string; orderId: number; userId: number; channel?: number },
   now: number = Date.now(),
 ): Record<string, unknown> => {
+  const s = statements(db)
   const fields: PayFields = {
     appId: options.appId,
     partnerId: PARTNER_ID,
@@ -96,9 +151,15 @@ export const issuePayMap = (
     nonceStr: randomBytes(8).toString('hex'),
     timeStamp: Math.floor(now / 1000),
   }
-  db.prepare(
-    'INSERT INTO payment (prepay_id, order_id, user_id, channel, paid, created_at) VALUES (?, ?, ?, ?, 0, ?)',
-  ).run(fields.prepayId, options.orderId, options.userId, options.channel ?? 0, now)
+  const amount = s.orderMoney.get(options.orderId, options.userId)?.pay_money ?? null
+  s.insertPayment.run(
+    fields.prepayId,
+    options.orderId,
+    options.userId,
+    options.channel ?? 0,
+    now,
+    amount,
+  )
   return {
     order_id: String(options.orderId),
     channel: options.channel ?? null,
@@ -116,10 +177,40 @@ export const markPrepayPaid = (
   db: Database.Database,
   prepayId: string,
   now: number = Date.now(),
-): boolean =>
-  db
-    .prepare('UPDATE payment SET paid = 1, paid_at = COALESCE(paid_at, ?) WHERE prepay_id = ?')
-    .run(now, prepayId).changes > 0
+): boolean => statements(db).markPaid.run(now, prepayId).changes > 0
+
+/** What became of a payment notification. */
+export type NotifyOutcome = 'paid' | 'unknown' | 'used' | 'orderChanged'
+
+/**
+ * Takes WeChat's notification that the payment of a prepay id was made: once only, and only while
+ * its order is the customer's, waiting for payment, with the amount the payment was issued for.
+ */
+export const acceptPayNotification = (
+  db: Database.Database,
+  prepayId: string,
+  now: number = Date.now(),
+): NotifyOutcome => {
+  const s = statements(db)
+  return db.transaction((): NotifyOutcome => {
+    const payment = s.payment.get(prepayId)
+    if (!payment) return 'unknown'
+    if (payment.paid !== 0) return 'used'
+    const order = s.awaiting.get(payment.order_id, payment.user_id)
+    if (!order || payment.amount === null || order.pay_money !== payment.amount) {
+      return 'orderChanged'
+    }
+    s.markPaid.run(now, prepayId)
+    return 'paid'
+  })()
+}
+
+/** Whether the order is the customer's and waits for payment (a "make_order" row in status 0). */
+export const isAwaitingPayment = (
+  db: Database.Database,
+  orderId: number,
+  userId: number,
+): boolean => statements(db).awaiting.get(orderId, userId) !== undefined
 
 /**
  * Records a payment that goes through the mini program (a pay map with "body"): it has no app-pay
@@ -130,10 +221,10 @@ export const issueMiniPayment = (
   options: { orderId: number; userId: number; channel?: number },
   now: number = Date.now(),
 ): string => {
+  const s = statements(db)
   const prepayId = `mini${randomBytes(12).toString('hex')}`
-  db.prepare(
-    'INSERT INTO payment (prepay_id, order_id, user_id, channel, paid, created_at) VALUES (?, ?, ?, ?, 0, ?)',
-  ).run(prepayId, options.orderId, options.userId, options.channel ?? 0, now)
+  const amount = s.orderMoney.get(options.orderId, options.userId)?.pay_money ?? null
+  s.insertPayment.run(prepayId, options.orderId, options.userId, options.channel ?? 0, now, amount)
   return prepayId
 }
 
@@ -142,9 +233,4 @@ export const markMiniPaymentPaid = (
   db: Database.Database,
   orderId: number,
   now: number = Date.now(),
-): number =>
-  db
-    .prepare(
-      "UPDATE payment SET paid = 1, paid_at = ? WHERE order_id = ? AND paid = 0 AND prepay_id LIKE 'mini%'",
-    )
-    .run(now, orderId).changes
+): number => statements(db).markMiniPaid.run(now, orderId).changes

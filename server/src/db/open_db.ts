@@ -4,6 +4,22 @@ import Database from 'better-sqlite3'
 import { SCHEMA } from './schema.js'
 import { seed } from './seed.js'
 
+/** Columns added to tables after they first shipped; a file made before gets them on open. */
+const ADDED_COLUMNS: readonly (readonly [table: string, column: string, definition: string])[] = [
+  ['session', 'last_used_at', 'INTEGER'],
+  ['sms_code', 'tries', 'INTEGER NOT NULL DEFAULT 0'],
+  ['payment', 'amount', 'TEXT'],
+]
+
+const addMissingColumns = (db: Database.Database): void => {
+  for (const [table, column, definition] of ADDED_COLUMNS) {
+    const columns = db.prepare<[], { name: string }>(`PRAGMA table_info("${table}")`).all()
+    if (!columns.some(c => c.name === column)) {
+      db.exec(`ALTER TABLE "${table}" ADD COLUMN "${column}" ${definition}`)
+    }
+  }
+}
+
 /** Opens (creating and seeding when new) the SQLite database; ':memory:' gives a fresh one. */
 export const openDb = (file: string): Database.Database => {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
@@ -11,6 +27,7 @@ export const openDb = (file: string): Database.Database => {
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   db.exec(SCHEMA)
+  addMissingColumns(db)
   const seeded = db.prepare('SELECT COUNT(*) AS n FROM area').get() as { n: number }
   if (seeded.n === 0) db.transaction(() => seed(db))()
   return db

@@ -25,16 +25,26 @@ CREATE TABLE IF NOT EXISTS user (
 CREATE TABLE IF NOT EXISTS session (
   token TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES user(id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  -- when the session was last used (Unix ms, kept to the minute); NULL: not since created_at
+  last_used_at INTEGER
 );
 CREATE TABLE IF NOT EXISTS sms_code (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   mobile TEXT NOT NULL,
   code TEXT NOT NULL,
   created_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  -- wrong codes tried against this one; past the limit it is void
+  tries INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sms_code_mobile ON sms_code (mobile, created_at);
+-- One row per code sent, by the client address that asked: bounds what one client sends.
+CREATE TABLE IF NOT EXISTS sms_send (
+  client TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_send_client ON sms_send (client, created_at);
 CREATE TABLE IF NOT EXISTS shop (
   id INTEGER PRIMARY KEY,
   area_id INTEGER NOT NULL REFERENCES area(id),
@@ -130,7 +140,9 @@ CREATE TABLE IF NOT EXISTS payment (
   channel INTEGER NOT NULL DEFAULT 0,
   paid INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
-  paid_at INTEGER
+  paid_at INTEGER,
+  -- the order's "pay_money" when the payment was issued; the notification must match it
+  amount TEXT
 );
 CREATE INDEX IF NOT EXISTS payment_order ON payment (order_id, user_id);
 CREATE TABLE IF NOT EXISTS wechat_auth_code (
@@ -142,6 +154,11 @@ CREATE TABLE IF NOT EXISTS wechat_auth_code (
 );
 CREATE TABLE IF NOT EXISTS wechat_identity (
   unionid TEXT PRIMARY KEY,
+  created_at INTEGER NOT NULL
+);
+-- Apple identities the server issued through a sign-in of its own and that wait to be bound.
+CREATE TABLE IF NOT EXISTS apple_sign_in (
+  openid TEXT PRIMARY KEY,
   created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS apple_identity (

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer } from '../test_support.js'
+import { DEFAULT_WRITE_LIMITS } from '../write_limits.js'
 
 describe('/activity.Activity/clickFlowOutbound', () => {
   let server: ReturnType<typeof testServer>
@@ -42,4 +43,28 @@ describe('/activity.Activity/clickFlowOutbound', () => {
       })
     },
   )
+
+  it("records a minute's share of reports from one client, then answers 429", async () => {
+    const report = (remoteAddress: string) =>
+      server.app
+        .inject({
+          method: 'POST',
+          url: '/api/activity.Activity/clickFlowOutbound',
+          payload: { type: 1, area_id: 1, jump_path: 'a|b|c|d' },
+          remoteAddress,
+        })
+        .then(answer => answer.json<{ code: number; msg: string }>())
+    for (let i = 0; i < DEFAULT_WRITE_LIMITS.clicksPerMinute; i++) {
+      expect(await report('203.0.113.7')).toMatchObject({ code: 200 })
+    }
+    expect(await report('203.0.113.7')).toEqual({
+      code: 429,
+      msg: '操作太频繁，请稍后再试',
+      data: {},
+    })
+    expect(await report('203.0.113.8')).toMatchObject({ code: 200 })
+    expect(server.app.odlDb.prepare('SELECT COUNT(*) AS n FROM activity_click').get()).toEqual({
+      n: DEFAULT_WRITE_LIMITS.clicksPerMinute + 1,
+    })
+  })
 })

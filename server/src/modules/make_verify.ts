@@ -1,5 +1,8 @@
+import { field } from '../body_schema.js'
 import { fail, ok } from '../envelope.js'
 import type { BackendModule } from './module.js'
+
+const BAD_REQUEST = '参数错误'
 
 interface PaymentState {
   payments: number
@@ -23,15 +26,22 @@ export const makeVerifyModule: BackendModule = ({ db, userApi }) => {
     `SELECT COUNT(*) AS payments, COALESCE(SUM(paid = 1), 0) AS paid
        FROM payment WHERE order_id = ? AND user_id = ?`,
   )
-  userApi('/make.Verify/verifyPayStatus', (body, user) => {
-    const orderId = integerOf(body.order_id)
-    const channel = body.channel == null ? 0 : integerOf(body.channel)
-    if (orderId === undefined || orderId <= 0 || channel === undefined) {
-      return fail(400, '参数错误')
-    }
-    const row = state.get(orderId, user.id)
-    if (!row || row.payments === 0) return fail(404, '订单不存在')
-    if (row.paid === 0) return fail(201, '订单未支付')
-    return ok({ order_id: orderId, status: 1 }, '支付成功')
-  })
+  userApi(
+    '/make.Verify/verifyPayStatus',
+    (body, user) => {
+      const orderId = integerOf(body.order_id)
+      const channel = body.channel == null ? 0 : integerOf(body.channel)
+      if (orderId === undefined || orderId <= 0 || channel === undefined) {
+        return fail(400, BAD_REQUEST)
+      }
+      const row = state.get(orderId, user.id)
+      if (!row || row.payments === 0) return fail(404, '订单不存在')
+      if (row.paid === 0) return fail(201, '订单未支付')
+      return ok({ order_id: orderId, status: 1 }, '支付成功')
+    },
+    {
+      order_id: field.withMsg(field.int, BAD_REQUEST),
+      channel: field.withMsg(field.int, BAD_REQUEST),
+    },
+  )
 }

@@ -1,3 +1,4 @@
+import { field } from '../body_schema.js'
 import { fail, ok } from '../envelope.js'
 import type { BackendModule } from './module.js'
 
@@ -12,9 +13,14 @@ export const systemModule: BackendModule = ({ db, api }) => {
   const article = db.prepare<[number], ArticleRow>(
     'SELECT id, title, detail FROM article WHERE id = ?',
   )
-  api('/system.Article/getArticleDetail', body => {
-    const id = Number(body.id)
-    const row = Number.isInteger(id) ? article.get(id) : undefined
-    return row ? ok(row) : fail(404, '文章不存在')
-  })
+  // The id comes from the article's address ("…?id=15"), so a text that is no id is not found.
+  api(
+    '/system.Article/getArticleDetail',
+    body => {
+      const id = Number(body.id)
+      const row = Number.isSafeInteger(id) ? article.get(id) : undefined
+      return row ? ok(row) : fail(404, '文章不存在')
+    },
+    { id: field.text(64) },
+  )
 }

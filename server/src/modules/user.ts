@@ -1,3 +1,4 @@
+import { field } from '../body_schema.js'
 import { fail, ok } from '../envelope.js'
 import { findSessionUser, userRecord } from '../session.js'
 import type { BackendModule } from './module.js'
@@ -5,10 +6,13 @@ import type { BackendModule } from './module.js'
 /** "/user.App/*": sign-in and account paths. */
 export const userModule: BackendModule = ({ db, api }) => {
   // A stored login is honoured only with the session the server issued for that mobile.
-  api('/user.App/fastLogin', body => {
-    const user = findSessionUser(db, body)
-    const mobile = typeof body.mobile === 'number' ? String(body.mobile) : body.mobile
-    if (!user || user.mobile !== mobile) return fail(401, '登录已过期，请重新登录')
-    return ok(userRecord(user, String(body.app_token)))
-  })
+  api(
+    '/user.App/fastLogin',
+    body => {
+      const user = findSessionUser(db, body)
+      if (!user || user.mobile !== body.mobile) return fail(401, '登录已过期，请重新登录')
+      return ok(userRecord(user, String(body.app_token)))
+    },
+    { mobile: field.text(20) },
+  )
 }

@@ -1,7 +1,14 @@
 import type { FastifyInstance } from 'fastify'
-import { issueSmsCode, SMS_CODE_TTL_MS } from '../sms.js'
-import { postEnvelope as post, testServer } from '../test_support.js'
-import { BOUND_UNIONID, issueAuthCode, rememberIdentity } from '../wechat.js'
+import { rememberAppleIdentity } from '../apple_sign_in.js'
+import {
+  issueSmsCode,
+  SMS_CLIENT_HOURLY_LIMIT,
+  SMS_CODE_TTL_MS,
+  SMS_MAX_WRONG_TRIES,
+  SMS_RESEND_MS,
+} from '../sms.js'
+import { postEnvelope as post, testServer, type EnvelopeAnswer } from '../test_support.js'
+import { BOUND_UNIONID, IDENTITY_BIND_MS, issueAuthCode, rememberIdentity } from '../wechat.js'
 
 const api = (app: FastifyInstance, path: string, payload: object) =>
   post(app, `/api${path}`, payload)
@@ -42,6 +49,28 @@ describe('the sign-in paths', () => {
         code: 400,
         msg: '验证码发送太频繁，请稍后再试',
       })
+    })
+
+    it('sends one client at most its hourly share of codes, whatever the numbers', async () => {
+      const send = (mobile: string, remoteAddress: string) =>
+        app
+          .inject({
+            method: 'POST',
+            url: '/api/user.App/sendVerityCode',
+            payload: { mobile },
+            remoteAddress,
+          })
+          .then(res => res.json<EnvelopeAnswer>())
+      for (let i = 0; i < SMS_CLIENT_HOURLY_LIMIT; i++) {
+        expect(await send(`1370000${String(i).padStart(4, '0')}`, '203.0.113.7')).toMatchObject({
+          code: 200,
+        })
+      }
+      expect(await send('13799999999', '203.0.113.7')).toMatchObject({
+        code: 400,
+        msg: '验证码发送次数过多，请一小时后再试',
+      })
+      expect(await send('13799999999', '203.0.113.8')).toMatchObject({ code: 200 })
     })
 
     it.each(['1370000000', '23700000001', '', null, '13700000001; --'])(
@@ -115,6 +144,65 @@ describe('the sign-in paths', () => {
     })
   })
 
+  describe('wrong codes', () => {
+    const mobile = '13912345678'
+    // Each path that takes a code, with what it needs besides the number and the code.
+    const paths: [string, string, () => Record<string, string>][] = [
+      ['/user.App/smsLogin', 'logs in', () => ({})],
+      [
+        '/user.App/bindPhone',
+        'binds',
+        () => {
+          rememberIdentity(app.odlDb, 'oGuessed')
+          return { unionid: 'oGuessed' }
+        },
+      ],
+      [
+        '/user.App/appleBind',
+        'binds',
+        () => {
+          rememberAppleIdentity(app.odlDb, 'apple-guessed')
+          return { openid: 'apple-guessed' }
+        },
+      ],
+    ]
+
+    it.each(paths)(
+      '%s refuses the right code after five wrong tries, and a new code %s again',
+      async (path, _outcome, extra) => {
+        const code = await codeFor(mobile)
+        const wrong = code === '000000' ? '111111' : '000000'
+        for (let i = 0; i < SMS_MAX_WRONG_TRIES; i++) {
+          expect(await api(app, path, { ...extra(), mobile, code: wrong })).toMatchObject({
+            code: 400,
+            msg: '验证码错误或已过期',
+          })
+        }
+        expect(await api(app, path, { ...extra(), mobile, code })).toMatchObject({
+          code: 400,
+          msg: '验证码错误或已过期',
+        })
+        // A minute later the number may have a new code, and that one works.
+        app.odlDb.prepare('UPDATE sms_code SET created_at = created_at - ?').run(SMS_RESEND_MS)
+        const fresh = await codeFor(mobile)
+        expect(await api(app, path, { ...extra(), mobile, code: fresh })).toMatchObject({
+          code: 200,
+          data: { user_id: 2 },
+        })
+      },
+    )
+
+    it('counts wrong tries against the latest code only', async () => {
+      const code = await codeFor(mobile)
+      const wrong = code === '000000' ? '111111' : '000000'
+      for (let i = 0; i < SMS_MAX_WRONG_TRIES - 1; i++) {
+        await api(app, '/user.App/smsLogin', { mobile, code: wrong })
+      }
+      const login = await api(app, '/user.App/smsLogin', { mobile, code })
+      expect(login).toMatchObject({ code: 200, data: { user_id: 2 } })
+    })
+  })
+
   describe('/user.App/appLogin', () => {
     it('logs in a WeChat identity that has a bound phone', async () => {
       const code = issueAuthCode(app.odlDb, BOUND_UNIONID)
@@ -181,6 +269,25 @@ describe('the sign-in paths', () => {
       expect(await bindWith(unionid, '13600000009')).toMatchObject({ code: 106, msg })
     })
 
+    it('takes a union id only within ten minutes of its sign-in, and binds it once', async () => {
+      rememberIdentity(app.odlDb, 'oLate', Date.now() - IDENTITY_BIND_MS - 1)
+      expect(await bindWith('oLate', '13600000009')).toMatchObject({
+        code: 106,
+        msg: '微信授权已失效，请返回重新使用微信登录',
+      })
+
+      rememberIdentity(app.odlDb, 'oOnce', Date.now() - IDENTITY_BIND_MS + 60_000)
+      expect(await bindWith('oOnce', '13600000008')).toMatchObject({ code: 200 })
+      app.odlDb.prepare('UPDATE sms_code SET created_at = created_at - ?').run(SMS_RESEND_MS)
+      // Whoever learnt the union id cannot bind it to a number of their own afterwards.
+      expect(await bindWith('oOnce', '13600000007')).toMatchObject({
+        code: 106,
+        msg: '微信授权已失效，请返回重新使用微信登录',
+      })
+      const bound = app.odlDb.prepare("SELECT mobile FROM user WHERE unionid = 'oOnce'").all()
+      expect(bound).toEqual([{ mobile: '13600000008' }])
+    })
+
     it('answers 106 when the identity is bound to another number', async () => {
       rememberIdentity(app.odlDb, BOUND_UNIONID)
       expect(await bindWith(BOUND_UNIONID, '13600000009')).toMatchObject({
@@ -206,14 +313,20 @@ describe('the sign-in paths', () => {
       api(app, '/user.App/appleBind', { openid, mobile, code: await codeFor(mobile) })
 
     it('binds an Apple id, then answers 101 for another Apple id on that number', async () => {
+      rememberAppleIdentity(app.odlDb, 'apple-1')
+      rememberAppleIdentity(app.odlDb, 'apple-2')
       expect((await bindWith('apple-1', '13912345678')).data).toMatchObject({ user_id: 2 })
       await new Promise(resolve => setTimeout(resolve, 0))
       app.odlDb.prepare('DELETE FROM sms_code').run()
       expect(await bindWith('apple-2', '13912345678')).toMatchObject({ code: 101 })
     })
 
-    it('answers 106 for an empty Apple id', async () => {
-      expect(await bindWith('', '13912345678')).toMatchObject({ code: 106 })
+    it.each([
+      ['an empty Apple id', ''],
+      ['an Apple id the server never issued', 'apple-from-elsewhere'],
+    ])('answers 106 for %s and binds nothing', async (_case, openid) => {
+      expect(await bindWith(openid, '13912345678')).toMatchObject({ code: 106 })
+      expect(app.odlDb.prepare('SELECT COUNT(*) AS n FROM apple_identity').get()).toEqual({ n: 0 })
     })
   })
 })

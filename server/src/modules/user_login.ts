@@ -1,8 +1,10 @@
 import type Database from 'better-sqlite3'
+import { forgetAppleIdentity, isIssuedAppleIdentity } from '../apple_sign_in.js'
+import { field } from '../body_schema.js'
 import { fail, ok, type Envelope } from '../envelope.js'
 import { issueSession, userRecord, type UserRow } from '../session.js'
-import { consumeSmsCodes, isValidSmsCode, issueSmsCode, MOBILE_RULE } from '../sms.js'
-import { isKnownIdentity, redeemAuthCode, rememberIdentity } from '../wechat.js'
+import { consumeSmsCodes, issueSmsCode, MOBILE_RULE, trySmsCode } from '../sms.js'
+import { forgetIdentity, isKnownIdentity, redeemAuthCode, rememberIdentity } from '../wechat.js'
 import type { Body, BackendModule } from './module.js'
 
 /** The number already belongs to an account: the app offers to log in with it. */
@@ -22,11 +24,20 @@ const printForDeveloper = (mobile: string, code: string): void => {
   console.log(`[sms] ${mobile}: ${code}（5 分钟内有效）`)
 }
 
-const WRONG_CODE = fail(400, '验证码错误或已过期')
-const BAD_MOBILE = fail(400, '手机号格式不对')
+const WRONG_CODE_MSG = '验证码错误或已过期'
+const BAD_MOBILE_MSG = '手机号格式不对'
+const WRONG_CODE = fail(400, WRONG_CODE_MSG)
+const BAD_MOBILE = fail(400, BAD_MOBILE_MSG)
+
+/** The phone fields every sign-in path takes, refused with the messages the app shows. */
+const PHONE_FIELDS = {
+  mobile: field.digits(11, 11, BAD_MOBILE_MSG),
+  code: field.digits(6, 6, WRONG_CODE_MSG),
+}
 
 /** "/user.App/*" sign-in paths: SMS codes, phone login, the WeChat sign-in and the bindings. */
 export const userLoginModule: BackendModule = ({ db, api }) => {
+  const byId = db.prepare<[number], UserRow>('SELECT * FROM user WHERE id = ?')
   const byMobile = db.prepare<[string], UserRow>('SELECT * FROM user WHERE mobile = ?')
   const byUnionid = db.prepare<[string], UserRow>('SELECT * FROM user WHERE unionid = ?')
   const byApple = db.prepare<[string], UserRow>(
@@ -36,18 +47,22 @@ export const userLoginModule: BackendModule = ({ db, api }) => {
     'SELECT openid FROM apple_identity WHERE user_id = ?',
   )
 
+  const insertUser = db.prepare<[string, string, string | null, number]>(
+    'INSERT INTO user (mobile, nickname, unionid, created_at) VALUES (?, ?, ?, ?)',
+  )
+  const setUnionid = db.prepare<[string, number]>('UPDATE user SET unionid = ? WHERE id = ?')
+  const insertApple = db.prepare<[string, number, number]>(
+    'INSERT INTO apple_identity (openid, user_id, created_at) VALUES (?, ?, ?)',
+  )
+
   const createUser = (mobile: string, unionid: string | null): UserRow => {
-    const id = db
-      .prepare('INSERT INTO user (mobile, nickname, unionid, created_at) VALUES (?, ?, ?, ?)')
-      .run(
-        mobile,
-        `用户${mobile.slice(-4)}`,
-        unionid,
-        Math.floor(Date.now() / 1000),
-      ).lastInsertRowid
-    return db
-      .prepare<[number], UserRow>('SELECT * FROM user WHERE id = ?')
-      .get(Number(id)) as UserRow
+    const id = insertUser.run(
+      mobile,
+      `用户${mobile.slice(-4)}`,
+      unionid,
+      Math.floor(Date.now() / 1000),
+    ).lastInsertRowid
+    return byId.get(Number(id)) as UserRow
   }
 
   const loggedIn = (user: UserRow, msg = '登录成功'): Envelope =>
@@ -56,90 +71,104 @@ export const userLoginModule: BackendModule = ({ db, api }) => {
   /** Checks the number and code; a refusal envelope, or undefined when both are good. */
   const phoneRefusal = (mobile: string, code: string): Envelope | undefined => {
     if (!MOBILE_RULE.test(mobile)) return BAD_MOBILE
-    if (!isValidSmsCode(db, mobile, code)) return WRONG_CODE
+    if (!trySmsCode(db, mobile, code)) return WRONG_CODE
     return undefined
   }
 
-  api('/user.App/sendVerityCode', body => {
-    const mobile = text(body, 'mobile')
-    if (!MOBILE_RULE.test(mobile)) return BAD_MOBILE
-    const issued = issueSmsCode(db, mobile)
-    if (!issued.ok) {
-      return issued.reason === 'tooSoon'
-        ? fail(400, '验证码发送太频繁，请稍后再试')
-        : fail(400, '验证码发送次数过多，请一小时后再试')
-    }
-    printForDeveloper(mobile, issued.code)
-    return ok({}, '验证码已发送')
-  })
-
-  api('/user.App/smsLogin', body => {
-    const mobile = text(body, 'mobile')
-    const refusal = phoneRefusal(mobile, text(body, 'code'))
-    if (refusal) return refusal
-    return db.transaction(() => {
-      const user = byMobile.get(mobile) ?? createUser(mobile, null)
-      consumeSmsCodes(db, mobile)
-      return loggedIn(user)
-    })()
-  })
-
-  api('/user.App/appLogin', body => {
-    const code = text(body, 'code')
-    const unionid = code === '' ? undefined : redeemAuthCode(db, code)
-    if (unionid === undefined) return fail(400, '微信授权失败，请重新登录')
-    const user = byUnionid.get(unionid)
-    if (user) return loggedIn(user)
-    rememberIdentity(db, unionid)
-    return ok({ user_id: 0, unionid }, '请绑定手机号')
-  })
-
-  api('/user.App/bindPhone', body =>
-    bind(db, body, {
-      idKey: 'unionid',
-      missing: '微信授权信息缺失，请返回重新使用微信登录',
-      isKnown: unionid => isKnownIdentity(db, unionid),
-      stale: '微信授权已失效，请返回重新使用微信登录',
-      ownerOf: unionid => byUnionid.get(unionid),
-      taken: '该微信已绑定其他手机号，请返回重新登录',
-      boundOf: user => user.unionid,
-      otherBound: '该手机号已绑定其他微信，是否直接使用手机号登录？',
-      attach: (user, unionid) =>
-        db.prepare('UPDATE user SET unionid = ? WHERE id = ?').run(unionid, user.id),
-      create: (mobile, unionid) => createUser(mobile, unionid),
-      phoneRefusal,
-      byMobile: mobile => byMobile.get(mobile),
-      loggedIn: user => loggedIn(user, '绑定成功'),
-    }),
+  api(
+    '/user.App/sendVerityCode',
+    (body, request) => {
+      const mobile = text(body, 'mobile')
+      if (!MOBILE_RULE.test(mobile)) return BAD_MOBILE
+      const issued = issueSmsCode(db, mobile, Date.now(), request.ip)
+      if (!issued.ok) {
+        return issued.reason === 'tooSoon'
+          ? fail(400, '验证码发送太频繁，请稍后再试')
+          : fail(400, '验证码发送次数过多，请一小时后再试')
+      }
+      printForDeveloper(mobile, issued.code)
+      return ok({}, '验证码已发送')
+    },
+    { mobile: PHONE_FIELDS.mobile, registrationId: field.text(128) },
   )
 
-  api('/user.App/appleBind', body =>
-    bind(db, body, {
-      idKey: 'openid',
-      missing: 'Apple 授权信息缺失，请返回重新登录',
-      isKnown: () => true,
-      stale: '',
-      ownerOf: openid => byApple.get(openid),
-      taken: '该 Apple ID 已绑定其他手机号，请返回重新登录',
-      boundOf: user => appleOf.get(user.id)?.openid ?? null,
-      otherBound: '该手机号已绑定其他 Apple ID，是否直接使用手机号登录？',
-      attach: (user, openid) =>
-        db
-          .prepare('INSERT INTO apple_identity (openid, user_id, created_at) VALUES (?, ?, ?)')
-          .run(openid, user.id, Date.now()),
-      create: (mobile, openid) => {
-        const user = createUser(mobile, null)
-        db.prepare('INSERT INTO apple_identity (openid, user_id, created_at) VALUES (?, ?, ?)').run(
-          openid,
-          user.id,
-          Date.now(),
-        )
-        return user
-      },
-      phoneRefusal,
-      byMobile: mobile => byMobile.get(mobile),
-      loggedIn: user => loggedIn(user, '绑定成功'),
-    }),
+  api(
+    '/user.App/smsLogin',
+    body => {
+      const mobile = text(body, 'mobile')
+      const refusal = phoneRefusal(mobile, text(body, 'code'))
+      if (refusal) return refusal
+      return db.transaction(() => {
+        const user = byMobile.get(mobile) ?? createUser(mobile, null)
+        consumeSmsCodes(db, mobile)
+        return loggedIn(user)
+      })()
+    },
+    PHONE_FIELDS,
+  )
+
+  api(
+    '/user.App/appLogin',
+    body => {
+      const code = text(body, 'code')
+      const unionid = code === '' ? undefined : redeemAuthCode(db, code)
+      if (unionid === undefined) return fail(400, '微信授权失败，请重新登录')
+      const user = byUnionid.get(unionid)
+      if (user) return loggedIn(user)
+      rememberIdentity(db, unionid)
+      return ok({ user_id: 0, unionid }, '请绑定手机号')
+    },
+    { code: field.text(64) },
+  )
+
+  // Only an identity this server's WeChat sign-in issued lately and nobody bound since: a union id
+  // that leaked from another client cannot be bound to a phone of one's own.
+  api(
+    '/user.App/bindPhone',
+    body =>
+      bind(db, body, {
+        idKey: 'unionid',
+        missing: '微信授权信息缺失，请返回重新使用微信登录',
+        isKnown: unionid => isKnownIdentity(db, unionid),
+        stale: '微信授权已失效，请返回重新使用微信登录',
+        useUp: unionid => forgetIdentity(db, unionid),
+        ownerOf: unionid => byUnionid.get(unionid),
+        taken: '该微信已绑定其他手机号，请返回重新登录',
+        boundOf: user => user.unionid,
+        otherBound: '该手机号已绑定其他微信，是否直接使用手机号登录？',
+        attach: (user, unionid) => void setUnionid.run(unionid, user.id),
+        create: (mobile, unionid) => createUser(mobile, unionid),
+        phoneRefusal,
+        byMobile: mobile => byMobile.get(mobile),
+        loggedIn: user => loggedIn(user, '绑定成功'),
+      }),
+    { ...PHONE_FIELDS, unionid: field.text(64) },
+  )
+
+  api(
+    '/user.App/appleBind',
+    body =>
+      bind(db, body, {
+        idKey: 'openid',
+        missing: 'Apple 授权信息缺失，请返回重新登录',
+        isKnown: openid => isIssuedAppleIdentity(db, openid),
+        stale: 'Apple 授权已失效，请返回重新登录',
+        useUp: openid => forgetAppleIdentity(db, openid),
+        ownerOf: openid => byApple.get(openid),
+        taken: '该 Apple ID 已绑定其他手机号，请返回重新登录',
+        boundOf: user => appleOf.get(user.id)?.openid ?? null,
+        otherBound: '该手机号已绑定其他 Apple ID，是否直接使用手机号登录？',
+        attach: (user, openid) => void insertApple.run(openid, user.id, Date.now()),
+        create: (mobile, openid) => {
+          const user = createUser(mobile, null)
+          insertApple.run(openid, user.id, Date.now())
+          return user
+        },
+        phoneRefusal,
+        byMobile: mobile => byMobile.get(mobile),
+        loggedIn: user => loggedIn(user, '绑定成功'),
+      }),
+    { ...PHONE_FIELDS, openid: field.text(128) },
   )
 }
 
@@ -149,6 +178,8 @@ interface BindRules {
   missing: string
   isKnown: (identity: string) => boolean
   stale: string
+  /** Uses the identity up when it is bound (in the binding's transaction). */
+  useUp: (identity: string) => void
   ownerOf: (identity: string) => UserRow | undefined
   taken: string
   boundOf: (user: UserRow) => string | null
@@ -181,6 +212,7 @@ const bind = (db: Database.Database, body: Body, rules: BindRules): Envelope => 
       target = rules.byMobile(mobile) ?? user
     }
     consumeSmsCodes(db, mobile)
+    rules.useUp(identity)
     return rules.loggedIn(target)
   })()
 }

@@ -20,7 +20,10 @@ const payRequest: WeChatPayRequest = {
   sign: 's',
 }
 
-const fakeServer = (): SimulatorServer & { calls: string[] } => {
+/** How the fake server answers a completed pay page: paid, not paid, or a failed request. */
+type MiniOutcome = 'paid' | 'unpaid' | 'fails'
+
+const fakeServer = (mini: MiniOutcome = 'paid'): SimulatorServer & { calls: string[] } => {
   const calls: string[] = []
   return {
     calls,
@@ -34,13 +37,15 @@ const fakeServer = (): SimulatorServer & { calls: string[] } => {
     },
     notifyMiniProgram: request => {
       calls.push(`mini:${request.path}`)
-      return Promise.resolve()
+      return mini === 'fails'
+        ? Promise.reject(new Error('订单不存在'))
+        : Promise.resolve(mini === 'paid')
     },
   }
 }
 
-const simulator = (installed = true) => {
-  const server = fakeServer()
+const simulator = (installed = true, mini?: MiniOutcome) => {
+  const server = fakeServer(mini)
   const sdk = new WeChatSimulatorSdk({ installed: () => installed, ask: askOnSheet, server })
   const responses: WeChatResponse[] = []
   sdk.subscribe(response => responses.push(response))
@@ -99,6 +104,48 @@ describe('WeChatSimulatorSdk', () => {
     await press(button)
     await vi.waitFor(() => expect(responses).toHaveLength(1))
     expect(responses[0]).toEqual({ kind: 'launchMiniProgram', errCode: 0, extMsg })
+  })
+
+  it('answers an approved payment the server refused as a failure, not as paid', async () => {
+    const server = { ...fakeServer(), notifyPaid: () => Promise.reject(new Error('该支付已处理')) }
+    const sdk = new WeChatSimulatorSdk({ installed: () => true, ask: askOnSheet, server })
+    const responses: WeChatResponse[] = []
+    sdk.subscribe(response => responses.push(response))
+    await sdk.pay(payRequest)
+    await press('确认支付')
+    await vi.waitFor(() => expect(responses).toHaveLength(1))
+    expect(responses[0]).toEqual({ kind: 'pay', errCode: -1, errStr: '支付失败' })
+  })
+
+  it.each([
+    ['the server has the order paid', 'paid', 'ok'],
+    ['the server does not count it paid', 'unpaid', '支付失败'],
+    ['the server refuses or cannot be reached', 'fails', '支付失败'],
+  ] as const)(
+    'answers a completed pay page when %s with extMsg "%s"',
+    async (_case, outcome, extMsg) => {
+      const { sdk, server, responses } = simulator(true, outcome)
+      const path = 'pages/make/make_app_pay?order_id=12&body=x&channel=null'
+      await sdk.launchMiniProgram({ username: 'gh_x', path, miniProgramType: 'release' })
+      await press('完成')
+      await vi.waitFor(() => expect(responses).toHaveLength(1))
+      expect(responses[0]).toEqual({ kind: 'launchMiniProgram', errCode: 0, extMsg })
+      expect(server.calls).toEqual([`mini:${path}`])
+    },
+  )
+
+  it('tells the server nothing of a visit to a page that pays nothing', async () => {
+    const { sdk, server, responses } = simulator(true, 'fails')
+    const request = {
+      username: 'gh_x',
+      path: 'pages/index/index?x=1',
+      miniProgramType: 'release' as const,
+    }
+    await sdk.launchMiniProgram(request)
+    await press('完成')
+    await vi.waitFor(() => expect(responses).toHaveLength(1))
+    expect(responses[0]).toEqual({ kind: 'launchMiniProgram', errCode: 0, extMsg: 'ok' })
+    expect(server.calls).toEqual([])
   })
 
   it('hands nothing over while WeChat counts as not installed', async () => {

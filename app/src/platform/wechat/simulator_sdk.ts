@@ -26,8 +26,11 @@ export interface SimulatorServer {
   authorize(appId: string, identity: SimulatedIdentity): Promise<string>
   /** The payment notification WeChat sends the merchant once a payment is made. */
   notifyPaid(request: WeChatPayRequest): Promise<void>
-  /** A mini program visit that ended with "ok" (the mini program paid, when it was its pay page). */
-  notifyMiniProgram(request: WeChatMiniProgramRequest): Promise<void>
+  /**
+   * The mini program's pay page was completed: whether the server then counts the order as paid
+   * (it does so only for the signed-in customer's order waiting for payment). Fails like `post`.
+   */
+  notifyMiniProgram(request: WeChatMiniProgramRequest): Promise<boolean>
 }
 
 /** What the simulator depends on; tests give their own. */
@@ -48,6 +51,12 @@ export const simulatorInstalledSetting = (): boolean => {
     return true
   }
 }
+
+/** The mini program page that pays an order; other pages pay nothing. */
+const MINI_PROGRAM_PAY_PAGE = 'pages/make/make_app_pay'
+
+/** What the pay page hands back when the payment did not go through. */
+export const MINI_PROGRAM_NOT_PAID = '支付失败'
 
 const answerLater = (hub: WeChatResponseHub, response: WeChatResponse): void => {
   // WeChat answers after the person returns to the app, never inside the request call.
@@ -138,15 +147,21 @@ export class WeChatSimulatorSdk implements WeChatSdk {
         confirmText: '完成',
         cancelText: '取消',
       })
-      if (!answer.confirmed) {
-        return { kind: 'launchMiniProgram', errCode: WeChatErrCode.ok, extMsg: 'cancel' }
-      }
+      const back = (extMsg: string): WeChatResponse => ({
+        kind: 'launchMiniProgram',
+        errCode: WeChatErrCode.ok,
+        extMsg,
+      })
+      if (!answer.confirmed) return back('cancel')
+      if (!request.path.startsWith(MINI_PROGRAM_PAY_PAGE)) return back('ok')
+      // The pay page says "ok" only once the server has the order paid; anything else is a failure.
       try {
-        await this.env.server.notifyMiniProgram(request)
+        const paid = await this.env.server.notifyMiniProgram(request)
+        return back(paid ? 'ok' : MINI_PROGRAM_NOT_PAID)
       } catch (error) {
-        log.warn('simulated mini program notification failed', error)
+        log.warn('simulated mini program payment failed', error)
+        return back(MINI_PROGRAM_NOT_PAID)
       }
-      return { kind: 'launchMiniProgram', errCode: WeChatErrCode.ok, extMsg: 'ok' }
     })
   }
 

@@ -1,3 +1,4 @@
+import { LocalStorage } from '#/common/local/local_storage'
 import type { SimulatedIdentity, SimulatorServer } from './simulator_sdk'
 import type { WeChatMiniProgramRequest, WeChatPayRequest } from './wechat_sdk'
 
@@ -39,10 +40,14 @@ export const simulatorServerAt = (origin: string): SimulatorServer => ({
       sign: request.sign,
     })
   },
-  async notifyMiniProgram(request: WeChatMiniProgramRequest): Promise<void> {
-    await post(`${origin}/__wechat/mini_program`, {
+  // The mini program pays as the customer signed in to the app: it carries the app's session.
+  async notifyMiniProgram(request: WeChatMiniProgramRequest): Promise<boolean> {
+    const data = (await post(`${origin}/__wechat/mini_program`, {
       username: request.username,
       path: request.path,
-    })
+      user_id: (await LocalStorage.get('user-id')) ?? null,
+      app_token: (await LocalStorage.get('token')) ?? null,
+    })) as { paid?: unknown } | null
+    return data?.paid === true
   },
 })
