@@ -29,6 +29,10 @@ describe('the WeChat simulator paths', () => {
       .run(id, `T${id}`, userId, status, item?.type_id, item?.id, payMoney)
   }
 
+  // Ids clear of the seeded orders.
+  const ORDER = 9012
+  const MINI_ORDER = 9031
+
   const payMapFor = (orderId: number, userId = 1) =>
     issuePayMap(app.odlDb, {
       signKey: server.settings.signKey,
@@ -66,8 +70,8 @@ describe('the WeChat simulator paths', () => {
   })
 
   it('marks a payment paid on a notification with the server signature only', async () => {
-    order(12, 1)
-    const map = payMapFor(12)
+    order(ORDER, 1)
+    const map = payMapFor(ORDER)
     const notify = notificationOf(map)
     expect(typeof map.timeStamp).toBe('number')
     expect(
@@ -80,8 +84,8 @@ describe('the WeChat simulator paths', () => {
   })
 
   it('takes a pay map once only', async () => {
-    order(12, 1)
-    const notify = notificationOf(payMapFor(12))
+    order(ORDER, 1)
+    const notify = notificationOf(payMapFor(ORDER))
     expect(await post(app, '/__wechat/pay_notify', notify)).toMatchObject({ code: 200 })
     expect(await post(app, '/__wechat/pay_notify', notify)).toMatchObject({
       code: 409,
@@ -90,16 +94,17 @@ describe('the WeChat simulator paths', () => {
   })
 
   it.each([
-    ['its order was paid another way meanwhile', () => order(12, 1, 1)],
+    ['its order was paid another way meanwhile', () => order(ORDER, 1, 1)],
     ['its order is not there', () => undefined],
-    ["its order is another customer's", () => order(12, 2)],
-    ['the order’s amount changed since', () => order(12, 1), '1.00'],
+    ["its order is another customer's", () => order(ORDER, 2)],
+    ['the order’s amount changed since', () => order(ORDER, 1), '1.00'],
   ])(
     'refuses a signed notification when %s',
     async (_case, setUp: () => void, newMoney?: string) => {
       setUp()
-      const map = payMapFor(12)
-      if (newMoney) app.odlDb.prepare('UPDATE make_order SET pay_money = ?').run(newMoney)
+      const map = payMapFor(ORDER)
+      if (newMoney)
+        app.odlDb.prepare('UPDATE make_order SET pay_money = ? WHERE id = ?').run(newMoney, ORDER)
       expect(await post(app, '/__wechat/pay_notify', notificationOf(map))).toMatchObject({
         code: 409,
       })
@@ -108,7 +113,7 @@ describe('the WeChat simulator paths', () => {
   )
 
   describe('the mini program pay page', () => {
-    const payPage = 'pages/make/make_app_pay?order_id=31&body=x&channel=null'
+    const payPage = `pages/make/make_app_pay?order_id=${MINI_ORDER}&body=x&channel=null`
     const visit = (session: Record<string, unknown>, path = payPage) =>
       post(app, '/__wechat/mini_program', { username: 'gh_odalislocal01', path, ...session })
     const sessionOf = (userId: number) => ({
@@ -117,11 +122,11 @@ describe('the WeChat simulator paths', () => {
     })
 
     it("marks the payment paid for the order owner's session", async () => {
-      order(31, 1)
-      const prepayId = issueMiniPayment(app.odlDb, { orderId: 31, userId: 1 })
+      order(MINI_ORDER, 1)
+      const prepayId = issueMiniPayment(app.odlDb, { orderId: MINI_ORDER, userId: 1 })
       expect(await visit(sessionOf(1))).toMatchObject({ code: 200, data: { paid: true } })
       expect(paid(prepayId)).toEqual({ paid: 1 })
-      const other = await visit(sessionOf(1), 'pages/index/index?order_id=31')
+      const other = await visit(sessionOf(1), `pages/index/index?order_id=${MINI_ORDER}`)
       expect(other.data).toEqual({ paid: false })
     })
 
@@ -133,8 +138,8 @@ describe('the WeChat simulator paths', () => {
     ])(
       'marks nothing paid for %s',
       async (_case, status, session: () => Record<string, unknown>, code) => {
-        order(31, 1, status)
-        const prepayId = issueMiniPayment(app.odlDb, { orderId: 31, userId: 1 })
+        order(MINI_ORDER, 1, status)
+        const prepayId = issueMiniPayment(app.odlDb, { orderId: MINI_ORDER, userId: 1 })
         expect(await visit(session())).toMatchObject({ code })
         expect(paid(prepayId)).toEqual({ paid: 0 })
       },
