@@ -1,4 +1,6 @@
 import { screen } from '@testing-library/react'
+import { createElement } from 'react'
+import { renderPage } from '#/test/render'
 import { userEvent } from '@testing-library/user-event'
 import { responseOfMessage, NativeBridgeWeChatSdk, type WeChatHost } from './native_bridge_sdk'
 import {
@@ -38,6 +40,11 @@ const fakeServer = (): SimulatorServer & { calls: string[] } => {
     },
   }
 }
+
+// The sheet is a route of the app's navigator: a page is shown under it.
+beforeEach(() => {
+  renderPage(createElement('div'))
+})
 
 const simulator = (installed = true) => {
   const server = fakeServer()
