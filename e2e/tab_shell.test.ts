@@ -55,11 +55,11 @@ describe('tab shell', () => {
 
     // A guest's tap on "订单" opens the login entry page; the shell stays on its tab.
     await tab(page, '订单').click()
-    await route(page, 'page').first().waitFor()
+    await route(page, 'LoginWechat').first().waitFor()
     await page.getByText('微信登录').waitFor()
     await app.screenshot('tab_shell_login_gate')
     await page.goBack()
-    await route(page, 'page').first().waitFor({ state: 'detached' })
+    await route(page, 'LoginWechat').first().waitFor({ state: 'detached' })
     assert.equal((await tabBar(page)).current, '首页')
 
     // "商店" is open to guests.
@@ -82,6 +82,31 @@ describe('tab shell', () => {
     await alert.getByText('您确定要退出应用吗？').waitFor()
     await alert.getByRole('button', { name: '取消' }).click()
     await alert.waitFor({ state: 'detached' })
+    await app.close()
+  })
+
+  it('ends on a plain closed screen that opens the app again on a tap', async () => {
+    const app = await h.openConsentedApp()
+    const { page } = app
+    await page.getByRole('tablist').waitFor()
+    await page.goBack()
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+    await page.getByText('应用已关闭').waitFor()
+    await page.getByText('轻触屏幕重新打开').waitFor()
+    await app.screenshot('app_closed')
+    await page.getByText('应用已关闭').click()
+    await page.getByRole('tablist').waitFor()
+    assert.equal(await page.getByText('应用已关闭').count(), 0)
+    await app.close()
+  })
+
+  it('closes the same way when the first-run consent is declined', async () => {
+    const app = await h.openApp()
+    const { page } = app
+    await page.getByRole('button', { name: '不同意，退出APP' }).click()
+    await page.getByText('应用已关闭').waitFor()
+    await page.getByText('轻触屏幕重新打开').click()
+    await page.getByText('温馨提示').waitFor()
     await app.close()
   })
 
