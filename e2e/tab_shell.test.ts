@@ -110,6 +110,22 @@ describe('tab shell', () => {
     await app.close()
   })
 
+  it('shows every tab icon offline, as they come with the app', async () => {
+    const app = await h.openConsentedApp()
+    const { page } = app
+    await page.getByRole('tablist').waitFor()
+    await app.context.setOffline(true)
+    await tab(page, '商店').click()
+    await page.waitForTimeout(300)
+    const drawn = await page
+      .getByRole('tablist')
+      .locator('img')
+      .evaluateAll(images => images.map(image => (image as HTMLImageElement).naturalWidth > 0))
+    assert.deepEqual(drawn, [true, true, true, true, true])
+    await app.context.setOffline(false)
+    await app.close()
+  })
+
   it('builds the tabs at once when the consent was given on an earlier run', async () => {
     const app = await h.openConsentedApp()
     const { page } = app
