@@ -1,5 +1,6 @@
 import { activityModule } from './activity.js'
 import { appVersionModule } from './app_version.js'
+import { h5PagesModule } from './h5_pages.js'
 import { makeVerifyModule } from './make_verify.js'
 import type { BackendModule } from './module.js'
 import { systemModule } from './system.js'
@@ -18,4 +19,5 @@ export const backendModules: BackendModule[] = [
   userCityModule,
   appVersionModule,
   wechatSimulatorModule,
+  h5PagesModule,
 ]
