@@ -20,7 +20,7 @@
   document.title = name || '位置'
   document.getElementById('marker-name').textContent = name || '标记位置'
   document.getElementById('marker-position').textContent = known
-    ? degrees(latitude, 'N', 'S') + '  ' + degrees(longitude, 'E', 'W')
+    ? degrees(latitude, 'N', 'S') + ' ' + degrees(longitude, 'E', 'W')
     : '未能识别该位置'
   if (!known) document.querySelector('.marker__pin').hidden = true
 })()
