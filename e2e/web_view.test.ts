@@ -122,6 +122,36 @@ describe('in-app web view', () => {
     await app.close()
   })
 
+  it('keeps the back button working after a page inside the web view moved in its own history', async () => {
+    const session = await h.session('13800138000')
+    const app = await h.openConsentedApp(h.loginStorage(session))
+    const { page } = app
+    await settle(app)
+    await page.getByText('导航', { exact: true }).click()
+    const map = page.frameLocator('iframe[src*="shop_map"]')
+    const openVideo = async (): Promise<void> => {
+      await map.getByRole('article').first().getByRole('button', { name: '引路视频' }).click()
+      await page.getByRole('heading', { name: '门店引路视频' }).waitFor()
+    }
+    await openVideo()
+    // The H5 page adds an entry of its own (the top window hears no popstate for it).
+    const video = await frameWith(page, '/pages/shop/shop_video')
+    await video.evaluate(() => {
+      location.hash = `${location.hash}&from=map`
+    })
+    await page
+      .locator('[data-route="ODLWebView"]:not([inert])')
+      .getByRole('button', { name: '返回' })
+      .click()
+    await page.getByRole('heading', { name: '门店引路视频' }).waitFor({ state: 'detached' })
+    await page.waitForTimeout(800)
+    // The next back press is not swallowed: it closes the page it is meant for.
+    await openVideo()
+    await page.goBack()
+    await page.getByRole('heading', { name: '门店引路视频' }).waitFor({ state: 'detached' })
+    await app.close()
+  })
+
   it('scrolls the mall back to its start once, one second after it loaded', async () => {
     const session = await h.session('13800138000')
     const app = await h.openConsentedApp(h.loginStorage(session))
