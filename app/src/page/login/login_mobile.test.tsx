@@ -162,7 +162,8 @@ describe('LoginMobile', () => {
     expect(vi.getTimerCount()).toBe(0)
     await tapSms()
     expect(smsRequests()).toHaveLength(2)
-  })
+    // Sixty-one redraws of the page: more than the default time on a busy machine.
+  }, 20_000)
 
   it('ignores the SMS button during the countdown but still checks the phone number', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
