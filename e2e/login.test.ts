@@ -118,6 +118,7 @@ describe('login pages', () => {
     await page.getByText('微信登录').click()
     const sheet = page.getByRole('dialog', { name: '模拟微信' })
     await sheet.waitFor()
+    await snap(app, 'wechat_sheet')
     await page.goBack()
     await sheet.waitFor({ state: 'detached' })
     await route(page, 'LoginWechat').waitFor()
