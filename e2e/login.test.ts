@@ -110,6 +110,27 @@ describe('login pages', () => {
     await app.close()
   })
 
+  it('closes the WeChat sheet with the back button as a refusal, keeping the login page', async () => {
+    const app = await h.openConsentedApp()
+    const { page } = app
+    await tab(page, '我的').click()
+    await tickConsent(page)
+    await page.getByText('微信登录').click()
+    const sheet = page.getByRole('dialog', { name: '模拟微信' })
+    await sheet.waitFor()
+    await snap(app, 'wechat_sheet')
+    await page.goBack()
+    await sheet.waitFor({ state: 'detached' })
+    await route(page, 'LoginWechat').waitFor()
+    assert.equal(await route(page, 'LoginWechat').getAttribute('inert'), null)
+    await page.getByText('微信登录').click()
+    await sheet.getByText('已绑定手机的微信用户').click()
+    await sheet.getByRole('button', { name: '允许' }).click()
+    await page.waitForFunction(() => localStorage.getItem('token') !== null)
+    await page.getByText('微信登录').waitFor({ state: 'detached' })
+    await app.close()
+  })
+
   it('shows the server message for a wrong SMS code and stores nothing', async () => {
     const app = await h.openConsentedApp()
     const { page } = app

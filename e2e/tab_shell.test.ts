@@ -85,6 +85,47 @@ describe('tab shell', () => {
     await app.close()
   })
 
+  it('ends on a plain closed screen that opens the app again on a tap', async () => {
+    const app = await h.openConsentedApp()
+    const { page } = app
+    await page.getByRole('tablist').waitFor()
+    await page.goBack()
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+    await page.getByText('应用已关闭').waitFor()
+    await page.getByText('轻触屏幕重新打开').waitFor()
+    await app.screenshot('app_closed')
+    await page.getByText('应用已关闭').click()
+    await page.getByRole('tablist').waitFor()
+    assert.equal(await page.getByText('应用已关闭').count(), 0)
+    await app.close()
+  })
+
+  it('closes the same way when the first-run consent is declined', async () => {
+    const app = await h.openApp()
+    const { page } = app
+    await page.getByRole('button', { name: '不同意，退出APP' }).click()
+    await page.getByText('应用已关闭').waitFor()
+    await page.getByText('轻触屏幕重新打开').click()
+    await page.getByText('温馨提示').waitFor()
+    await app.close()
+  })
+
+  it('shows every tab icon offline, as they come with the app', async () => {
+    const app = await h.openConsentedApp()
+    const { page } = app
+    await page.getByRole('tablist').waitFor()
+    await app.context.setOffline(true)
+    await tab(page, '商店').click()
+    await page.waitForTimeout(300)
+    const drawn = await page
+      .getByRole('tablist')
+      .locator('img')
+      .evaluateAll(images => images.map(image => (image as HTMLImageElement).naturalWidth > 0))
+    assert.deepEqual(drawn, [true, true, true, true, true])
+    await app.context.setOffline(false)
+    await app.close()
+  })
+
   it('builds the tabs at once when the consent was given on an earlier run', async () => {
     const app = await h.openConsentedApp()
     const { page } = app

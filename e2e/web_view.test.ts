@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Frame, Page } from 'playwright-core'
-import { settle, useHarness } from './harness.js'
+import { join } from 'node:path'
+import { outDir, settle, useHarness } from './harness.js'
 
-const MAP_HOST = 'https://webmap.example.com'
+/** Texts that belong to a debug page, not to the chain's pages. */
+const DEBUG_TEXTS = ['路由', '应答', '已收到', 'app_token', 'user_id', 'undefined', 'null']
+
+const assertNoDebugText = async (frame: Frame): Promise<void> => {
+  const text = await frame.evaluate(() => document.body.innerText)
+  for (const word of DEBUG_TEXTS) assert.ok(!text.includes(word), `the page shows "${word}"`)
+}
 
 /** The frame whose address holds `part`, once it is there. */
 const frameWith = async (page: Page, part: string): Promise<Frame> => {
@@ -55,47 +62,121 @@ describe('in-app web view', () => {
     }
     const map = app.page.frameLocator('iframe[src*="shop_map"]')
     await map.getByRole('heading', { name: '门店导航' }).waitFor()
+    const shops = map.getByRole('article')
+    await shops.first().waitFor()
+    // No city chosen yet: every shop from the server, nearest first, each with its score and
+    // opening hours; nothing of the address or the answers is echoed.
+    const names = await shops.evaluateAll(cards => cards.map(card => card.ariaLabel))
+    assert.equal(names.length, 9)
+    assert.deepEqual(names.slice(0, 3), ['Odalis 西单店', 'Odalis 国贸店', 'Odalis 望京店'])
+    await map.getByText('全部城市 · 共 9 家门店').waitFor()
+    await map.getByText('营业时间 10:00-22:00').first().waitFor()
+    await map
+      .getByRole('article', { name: 'Odalis 望京店' })
+      .getByText('暂停营业', { exact: true })
+      .waitFor()
+    await assertNoDebugText(frame)
     await app.screenshot('web_view_shop_map')
 
     // "call": the app asks before dialling.
-    await map.getByRole('button', { name: '拨打电话' }).first().click()
+    await shops.first().getByRole('button', { name: '拨打电话' }).click()
     await app.page.getByText(/^确定拨打：0\d{2,3}-\d{7,8}$/).waitFor()
     await app.screenshot('web_view_call_alert')
     await app.page.getByRole('button', { name: '取消' }).click()
     await app.page.getByText(/^确定拨打：/).waitFor({ state: 'detached' })
+    await assertNoDebugText(frame)
 
-    // "amap": the marker link opens outside the app.
-    await app.context.route(`${MAP_HOST}/**`, r =>
-      r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>marker</p>' }),
-    )
+    // "amap": the stand-in's own marker page opens outside the app with the shop and its position.
     const [popup] = await Promise.all([
       app.context.waitForEvent('page'),
-      map.getByRole('button', { name: '导航到店' }).first().click(),
+      shops.first().getByRole('button', { name: '导航到店' }).click(),
     ])
-    await popup.waitForLoadState('domcontentloaded').catch(() => undefined)
+    await popup.getByRole('heading', { name: 'Odalis 西单店' }).waitFor()
     const marker = new URL(popup.url())
-    assert.equal(marker.origin + marker.pathname, `${MAP_HOST}/marker`)
+    assert.equal(marker.origin + marker.pathname, `${h.origin}/marker`)
     assert.equal(marker.searchParams.get('src'), 'ODL')
     assert.match(marker.searchParams.get('position') ?? '', /^\d+\.\d+,\d+\.\d+$/)
-    assert.match(marker.searchParams.get('name') ?? '', /^Odalis /)
+    await popup.getByText('39.910500°N 116.373400°E').waitFor()
+    await popup.setViewportSize({ width: 390, height: 844 })
+    await popup.screenshot({ path: join(outDir, 'web_map_marker.png') })
     await popup.close()
 
-    // "navigator": another web view page for the H5 path, with the login and position.
-    await map.getByRole('button', { name: '引路视频' }).first().click()
+    // "navigator": the guide video names the shop, under a title bar with a back arrow.
+    await shops.first().getByRole('button', { name: '引路视频' }).click()
     await app.page.getByRole('heading', { name: '门店引路视频' }).waitFor()
     const video = await frameWith(app.page, '/pages/shop/shop_video')
-    assert.ok(decodeURIComponent(video.url()).includes(`shop_id=1&user_id=${session.user_id}`))
-    await app.screenshot('web_view_navigator')
+    assert.ok(decodeURIComponent(video.url()).includes(`shop_id=2&user_id=${session.user_id}`))
+    const guide = app.page.frameLocator('iframe[src*="shop_video"]')
+    await guide.getByRole('heading', { name: 'Odalis 西单店' }).waitFor()
+    await guide.getByText('乘扶梯或电梯到达 6 层').waitFor()
+    await guide.getByRole('button', { name: '播放引路视频' }).click()
+    await guide.getByText('1 / 4', { exact: false }).waitFor()
+    await assertNoDebugText(video)
+    await app.screenshot('web_view_guide_video')
+    const back = app.page.locator('[data-route="ODLWebView"]:not([inert])').getByRole('button', {
+      name: '返回',
+    })
+    await back.click()
+    await frameWith(app.page, '/pages/shop/shop_map')
+    await app.page.getByRole('heading', { name: '门店引路视频' }).waitFor({ state: 'detached' })
+    await app.close()
+  })
 
-    // The mall page is a tab-mode page: one second after it loaded the app runs "sideslipBack();".
-    await app.page
-      .frameLocator('iframe[src*="shop_video"]')
-      .getByRole('button', { name: '去商城' })
+  it('keeps the back button working after a page inside the web view moved in its own history', async () => {
+    const session = await h.session('13800138000')
+    const app = await h.openConsentedApp(h.loginStorage(session))
+    const { page } = app
+    await settle(app)
+    await page.getByText('导航', { exact: true }).click()
+    const map = page.frameLocator('iframe[src*="shop_map"]')
+    const openVideo = async (): Promise<void> => {
+      await map.getByRole('article').first().getByRole('button', { name: '引路视频' }).click()
+      await page.getByRole('heading', { name: '门店引路视频' }).waitFor()
+    }
+    await openVideo()
+    // The H5 page adds an entry of its own (the top window hears no popstate for it).
+    const video = await frameWith(page, '/pages/shop/shop_video')
+    await video.evaluate(() => {
+      location.hash = `${location.hash}&from=map`
+    })
+    await page
+      .locator('[data-route="ODLWebView"]:not([inert])')
+      .getByRole('button', { name: '返回' })
       .click()
+    await page.getByRole('heading', { name: '门店引路视频' }).waitFor({ state: 'detached' })
+    await page.waitForTimeout(800)
+    // The next back press is not swallowed: it closes the page it is meant for.
+    await openVideo()
+    await page.goBack()
+    await page.getByRole('heading', { name: '门店引路视频' }).waitFor({ state: 'detached' })
+    await app.close()
+  })
+
+  it('scrolls the mall back to its start once, one second after it loaded', async () => {
+    const session = await h.session('13800138000')
+    const app = await h.openConsentedApp(h.loginStorage(session))
+    await settle(app)
+    await app.page.getByText('导航', { exact: true }).click()
+    const frame = await frameWith(app.page, '/pages/shop/shop_map')
+    await app.page.frameLocator('iframe[src*="shop_map"]').getByRole('article').first().waitFor()
+    // The mall is a tab-mode page: the app runs "sideslipBack();" in it after it loaded.
+    await frame.evaluate(() => {
+      const bridge = (
+        window as unknown as { odlBridge: { callHandler: (...a: unknown[]) => void } }
+      ).odlBridge
+      bridge.callHandler('navigator', {
+        data: { title: '商城', url: '/pages/shoppingMall/shopping/shopping?page=1' },
+      })
+    })
+    const mallFrame = await frameWith(app.page, '/shoppingMall/shopping/shopping')
     const mall = app.page.frameLocator('iframe[src*="shoppingMall"]')
-    await mall.getByText('已回到首屏（sideslipBack 1 次）').waitFor()
+    await mall.getByRole('heading', { name: '商城' }).waitFor()
+    await mall.getByRole('article', { name: '纯色美甲' }).waitFor()
+    await mallFrame.waitForFunction(() => document.body.dataset.returns === '1')
     await app.page.waitForTimeout(1500)
-    assert.equal(await mall.getByText('已回到首屏（sideslipBack 1 次）').count(), 1, 'run once')
+    assert.equal(await mallFrame.evaluate(() => document.body.dataset.returns), '1', 'run once')
+    await assertNoDebugText(mallFrame)
+    await app.screenshot('web_view_mall')
     await app.close()
   })
 })

@@ -41,6 +41,7 @@ describe('the app page', () => {
       wechatAppId: 'wx-test',
       universalLink: 'http://localhost:9100/app/',
       miniProgramId: 'gh_odalislocal01',
+      mapOrigin: 'http://localhost:9100',
     })
   })
 
@@ -126,6 +127,33 @@ describe('the origins of the served settings', () => {
   it('refuses a public origin that is not an http(s) origin', () => {
     expect(() => readSettings({ ODL_PUBLIC_ORIGIN: 'odalis.example' })).toThrow(/ODL_PUBLIC_ORIGIN/)
     expect(() => readSettings({ ODL_PUBLIC_ORIGIN: 'ftp://odalis.example' })).toThrow()
+  })
+})
+
+describe('the marker page', () => {
+  const server = testServer()
+  afterAll(() => server.close())
+
+  it('is served at "/marker" whatever the query, which only its script reads', async () => {
+    const res = await server.app.inject({
+      url: '/marker?src=ODL&position=116.4603,39.9093&name=%3Cb%3E',
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toMatch(/text\/html/)
+    expect(res.body).toContain('/web/marker/marker.js')
+    expect(res.body).not.toContain('<b>')
+  })
+})
+
+describe('the map origin handed to the app', () => {
+  it.each([
+    [undefined, 'http://127.0.0.1:8080'],
+    ['maps.example.test', 'https://maps.example.test'],
+    [' https://maps.example.test/ ', 'https://maps.example.test'],
+    ['http://10.0.0.9:7000', 'http://10.0.0.9:7000'],
+  ])('takes ODL_MAP_HOST %j as %s', (host, origin) => {
+    const settings = readSettings(host === undefined ? {} : { ODL_MAP_HOST: host })
+    expect(clientSettings({ headers: {}, protocol: 'http' }, settings).mapOrigin).toBe(origin)
   })
 })
 

@@ -13,7 +13,13 @@ export interface ClientSettings {
   wechatAppId: string
   universalLink: string
   miniProgramId: string
+  /** Origin of the web map whose "/marker" page shop links open. */
+  mapOrigin: string
 }
+
+/** A map host setting as an origin: a bare host is taken as "https://" + host. */
+export const mapOriginOf = (host: string): string =>
+  (/^https?:\/\//i.test(host) ? host : `https://${host}`).replace(/\/+$/, '')
 
 // A Host header is the client's text: accept only a plain host name or address with a port.
 const HOST = /^(?<name>[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::(?<port>\d{1,5}))?$/
@@ -59,6 +65,8 @@ export const clientSettings = (
     wechatAppId: settings.wechatAppId,
     universalLink: settings.universalLink || `${api.origin}/app/`,
     miniProgramId: settings.miniProgramId,
+    // Without a map of its own, a local run opens the stand-in's marker page.
+    mapOrigin: settings.mapHost ? mapOriginOf(settings.mapHost) : api.origin,
   }
 }
 
@@ -88,7 +96,7 @@ const NO_FALLBACK = /^\/(api|web|__test|__wechat)(\/|$)/
 
 /**
  * Serves the built app at "/" (its page with the settings injected, its assets as files), the H5
- * pages under "/web/", and the app's page for any other GET so the app can route it.
+ * pages under "/web/", the web map's marker page at "/marker", and the app's page for any other GET so the app can route it.
  */
 export const registerAppShell = (app: FastifyInstance, settings: ServerSettings): void => {
   const indexFile = join(settings.appDir, 'index.html')
@@ -125,6 +133,15 @@ export const registerAppShell = (app: FastifyInstance, settings: ServerSettings)
       res.setHeader('cache-control', 'no-cache')
     },
   })
+
+  // The stand-in's web map: where shop links lead when no map of its own is set.
+  const markerFile = join(settings.webDir, 'marker', 'index.html')
+  app.get('/marker', async (_request, reply) =>
+    reply
+      .header('cache-control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(await readFile(markerFile, 'utf8')),
+  )
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]

@@ -30,6 +30,8 @@ export interface ServerSettings {
   /** Empty: the API origin the page was loaded from + "/app/". */
   universalLink: string
   miniProgramId: string
+  /** The public web map whose "/marker" page shop links open; empty: the stand-in's own. */
+  mapHost: string
 }
 
 const int = (value: string | undefined, fallback: number): number => {
@@ -74,6 +76,7 @@ export const readSettings = (env: NodeJS.ProcessEnv = process.env): ServerSettin
   wechatAppId: env.ODL_WECHAT_APP_ID || 'wxodalislocal0001',
   universalLink: env.ODL_UNIVERSAL_LINK || '',
   miniProgramId: env.ODL_MINI_PROGRAM_ID || 'gh_odalislocal01',
+  mapHost: env.ODL_MAP_HOST?.trim() ?? '',
 })
 
 /**

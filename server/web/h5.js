@@ -1,5 +1,5 @@
 // A tiny hash router for the H5 pages: "/web/#/pages/x/y?a=1" runs the page registered for
-// "/pages/x/y" with the query {a: "1"}; a route nobody registered shows the placeholder page.
+// "/pages/x/y" with the query [["a", "1"]]; a route nobody registered shows the fallback page.
 ;(function () {
   var pages = {}
   var fallback = null
@@ -32,6 +32,31 @@
     /** The page shown for routes without a page of their own. */
     fallback: function (page) {
       fallback = page
+    },
+    /** The value of one query key of the page's address, or "" when it has none. */
+    param: function (target, key) {
+      for (var i = 0; i < target.query.length; i += 1) {
+        if (target.query[i][0] === key) return target.query[i][1]
+      }
+      return ''
+    },
+    /**
+     * Posts a JSON map to one of the server's API paths and resolves with the answer's "data";
+     * rejects when the server cannot be reached or answers another code than 200.
+     */
+    api: function (path, body) {
+      return fetch('/api' + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body || {}),
+      })
+        .then(function (response) {
+          return response.json()
+        })
+        .then(function (answer) {
+          if (!answer || answer.code !== 200) throw new Error((answer && answer.msg) || '请求失败')
+          return answer.data
+        })
     },
     /** Builds an element with text content only (never HTML), for pages to compose safely. */
     el: function (tag, text, className) {

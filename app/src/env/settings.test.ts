@@ -25,6 +25,19 @@ describe('resolveSettings', () => {
     })
   })
 
+  it.each([
+    [{}, undefined, 'http://10.0.0.5:9000'],
+    [{}, { mapOrigin: 'https://maps.injected.test' }, 'https://maps.injected.test'],
+    [
+      { VITE_MAP_HOST: 'maps.example.test' },
+      { mapOrigin: 'http://x' },
+      'https://maps.example.test',
+    ],
+    [{ VITE_MAP_HOST: ' http://10.1.1.1:7000/ ' }, undefined, 'http://10.1.1.1:7000'],
+  ])('takes the map from %j, then %j, else the serving origin', (env, injected, origin) => {
+    expect(resolveSettings(env, injected, page).mapOrigin).toBe(origin)
+  })
+
   it('ignores blank values', () => {
     const resolved = resolveSettings({ VITE_API_ORIGIN: ' ' }, { apiOrigin: '' }, page)
     expect(resolved.apiOrigin).toBe('http://10.0.0.5:9000')

@@ -9,6 +9,8 @@ export interface AppSettings {
   wechatAppId: string
   universalLink: string
   miniProgramId: string
+  /** Origin of the public web map whose "/marker" page shop links open. */
+  mapOrigin: string
 }
 
 type InjectedSettings = Partial<Omit<AppSettings, 'h5Origin'>>
@@ -27,6 +29,8 @@ export interface BuildEnv {
   VITE_WECHAT_APP_ID?: string
   VITE_UNIVERSAL_LINK?: string
   VITE_MINI_PROGRAM_ID?: string
+  /** The public web map's host ("maps.example.com", taken as https) or origin. */
+  VITE_MAP_HOST?: string
 }
 
 interface PageLocation {
@@ -42,6 +46,10 @@ const pick = (...values: (string | undefined)[]): string | undefined =>
   values.find(value => typeof value === 'string' && value.trim() !== '')
 
 const trimSlash = (origin: string): string => origin.replace(/\/+$/, '')
+
+/** A map host setting as an origin: a bare host is taken as "https://" + host. */
+const mapOriginOf = (host: string): string =>
+  trimSlash(/^https?:\/\//i.test(host.trim()) ? host.trim() : `https://${host.trim()}`)
 
 /**
  * Resolves the settings: build values win, then what the serving page injected, then defaults that
@@ -65,6 +73,8 @@ export const resolveSettings = (
     wechatAppId: pick(env.VITE_WECHAT_APP_ID, given.wechatAppId) ?? 'wxodalislocal0001',
     universalLink: pick(env.VITE_UNIVERSAL_LINK, given.universalLink) ?? `${apiOrigin}/app/`,
     miniProgramId: pick(env.VITE_MINI_PROGRAM_ID, given.miniProgramId) ?? 'gh_odalislocal01',
+    // Without a map of its own a local run opens the stand-in's marker page.
+    mapOrigin: mapOriginOf(pick(env.VITE_MAP_HOST, given.mapOrigin) ?? apiOrigin),
   }
 }
 

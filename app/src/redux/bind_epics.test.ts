@@ -34,6 +34,23 @@ describe('oauthEpic and appleEpic', () => {
     expect(Object.entries(http.last().data)).toEqual(Object.entries(data))
   })
 
+  it.each([
+    ['WeChat', (mobile: string) => OAuthAction(page, mobile, '123456', 'o-union')],
+    ['Apple', (mobile: string) => AppleAction(page, mobile, '123456', 'apple-1')],
+  ])("a newer %s binding drops the older one's login", async (_name, bind) => {
+    const { store, http } = startStore()
+    store.dispatch(bind('13800000001'))
+    await nextTurn()
+    store.dispatch(bind('13800000002'))
+    await nextTurn()
+    const [first, second] = http.calls
+    const user = (id: number) => ({ user_id: id, token: `t${id}`, mobile: `1380000000${id}` })
+    await first?.answer({ code: 200, msg: '绑定成功', data: user(1) })
+    expect(store.getState().login).toBe(false)
+    await second?.answer({ code: 200, msg: '绑定成功', data: user(2) })
+    expect(store.getState()).toEqual({ userInfo: user(2), login: true })
+  })
+
   it('logs in when the binding answers 200', async () => {
     const { store, http } = startStore()
     store.dispatch(OAuthAction(page, '13800138000', '123456', 'o-union'))

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { BRAND_GREEN, WHITE } from '#/common/style/odl_style'
 import { du } from '#/common/style/design_units'
+import { HIT_AREA } from '#/common/style/hit_area'
 import { ODLButton } from './odl_button'
 import './first_dialog.css'
 
@@ -42,6 +43,7 @@ const ConsentButton = (props: { text: string; top: number; onPressed: () => void
     radius={du(60)}
     size={{ width: -1, height: du(80) }}
     margin={`${du(props.top)} 0 0`}
+    className={HIT_AREA}
     onPressed={props.onPressed}
   />
 )

@@ -3,6 +3,7 @@ import { appVersionModule } from './app_version.js'
 import { articleRollNoticeModule } from './article_roll_notice.js'
 import { makeCheckCodeModule } from './make_check_code.js'
 import { makeSlotShopsModule } from './make_slot_shops.js'
+import { h5PagesModule } from './h5_pages.js'
 import { makeVerifyModule } from './make_verify.js'
 import { makeVerifySlotModule } from './make_verify_slot.js'
 import type { BackendModule } from './module.js'
@@ -32,4 +33,5 @@ export const backendModules: BackendModule[] = [
   shopDetailModule,
   makeVerifySlotModule,
   makeCheckCodeModule,
+  h5PagesModule,
 ]

@@ -1,5 +1,6 @@
 import { field } from '../body_schema.js'
 import { fail, ok } from '../envelope.js'
+import { coordinate, distanceKm } from '../geo.js'
 import { findSessionUser } from '../session.js'
 import type { BackendModule } from './module.js'
 
@@ -14,22 +15,6 @@ const BAD_POSITION = '位置信息有误'
 
 /** A position farther than this from every city is outside the service. */
 const SERVICE_RADIUS_KM = 150
-
-const coordinate = (value: unknown, limit: number): number | undefined => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) && Math.abs(number) <= limit
-    ? number
-    : undefined
-}
-
-/** Great-circle distance in kilometres. */
-const distanceKm = (lat1: number, lng1: number, lat2: number, lng2: number): number => {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return 12742 * Math.asin(Math.sqrt(a))
-}
 
 /**
  * "/user.User/getUserInCity": the service city of a position (the nearest within the service

@@ -1,95 +1,103 @@
-// The shop map: the shops of the area in the query, each with buttons that call the app's
-// "call", "amap" and "navigator" handlers.
+// The shop map (tab "导航"): the shops of the customer's city from the server, nearest first, each
+// with its distance, score, opening hours and address, and the ways to reach it: a call, the web
+// map, and the shop's guide video.
 ;(function () {
   var el = ODLH5.el
-  var tools = window.ODLPages
+  var parts = window.ODLPages
 
-  // A few shops of the stand-in data set, by area.
-  var SHOPS = [
-    {
-      id: 1,
-      area: '1',
-      name: 'Odalis 国贸店',
-      address: '北京市朝阳区建国门外大街1号国贸商城北区B1层',
-      phone: '010-65051234',
-      latitude: '39.909300',
-      longitude: '116.460300',
-    },
-    {
-      id: 2,
-      area: '1',
-      name: 'Odalis 西单店',
-      address: '北京市西城区西单北大街131号大悦城6层',
-      phone: '010-66013322',
-      latitude: '39.910500',
-      longitude: '116.373400',
-    },
-    {
-      id: 4,
-      area: '2',
-      name: 'Odalis 静安寺店',
-      address: '上海市静安区南京西路1618号久光百货5层',
-      phone: '021-62881717',
-      latitude: '31.223600',
-      longitude: '121.446500',
-    },
-    {
-      id: 5,
-      area: '2',
-      name: 'Odalis 陆家嘴店',
-      address: '上海市浦东新区世纪大道8号国金中心L2层',
-      phone: '021-50126688',
-      latitude: '31.236500',
-      longitude: '121.502200',
-    },
-  ]
+  function scoreLine(shop) {
+    var line = el('p', null, 'shop__meta')
+    var score = el('span', '★ ' + shop.score, 'shop__score')
+    score.setAttribute('aria-label', '评分 ' + shop.score)
+    line.appendChild(score)
+    line.appendChild(el('span', '营业时间 ' + shop.open_time))
+    return line
+  }
 
-  function shopCard(shop, status) {
-    var card = el('section', null, 'card')
+  function shopCard(shop) {
+    var card = el('article', null, 'card shop')
     card.setAttribute('aria-label', shop.name)
-    card.appendChild(el('h2', shop.name))
-    card.appendChild(el('p', shop.address))
-    card.appendChild(el('p', '电话：' + shop.phone))
-    card.appendChild(
-      tools.button('拨打电话', function () {
-        void tools.call(status, 'call', [shop.phone])
+    var top = el('div', null, 'shop__top')
+    var image = el('img', null, 'shop__image')
+    image.src = shop.image
+    image.alt = ''
+    top.appendChild(image)
+    var text = el('div', null, 'shop__text')
+    var title = el('div', null, 'shop__title')
+    title.appendChild(el('h2', shop.name, 'shop__name'))
+    if (shop.distance) title.appendChild(el('span', shop.distance, 'shop__distance'))
+    text.appendChild(title)
+    text.appendChild(scoreLine(shop))
+    text.appendChild(el('p', shop.address, 'shop__address'))
+    top.appendChild(text)
+    card.appendChild(top)
+    if (!shop.is_open) {
+      var closed = el('p', null, 'shop__closed')
+      closed.appendChild(el('span', '暂停营业', 'tag'))
+      if (shop.prompt) closed.appendChild(el('span', shop.prompt))
+      card.appendChild(closed)
+    }
+    var actions = el('div', null, 'shop__actions')
+    actions.appendChild(
+      parts.button('拨打电话', function () {
+        void parts.callApp('call', [shop.phone])
       }),
     )
-    card.appendChild(
-      tools.button('导航到店', function () {
-        void tools.call(status, 'amap', [
-          { name: shop.name, longitude: shop.longitude, latitude: shop.latitude },
-        ])
+    actions.appendChild(
+      parts.button('引路视频', function () {
+        void parts.openPage('门店引路视频', '/pages/shop/shop_video?shop_id=' + shop.id)
       }),
     )
-    card.appendChild(
-      tools.button('引路视频', function () {
-        void tools.call(status, 'navigator', [
-          { data: { title: '门店引路视频', url: '/pages/shop/shop_video?shop_id=' + shop.id } },
-        ])
-      }),
+    actions.appendChild(
+      parts.button(
+        '导航到店',
+        function () {
+          void parts.callApp('amap', [
+            { name: shop.name, longitude: shop.longitude, latitude: shop.latitude },
+          ])
+        },
+        true,
+      ),
     )
+    card.appendChild(actions)
     return card
   }
 
   ODLH5.register('/pages/shop/shop_map', function (root, target) {
     document.title = '门店导航'
-    var area = ''
-    target.query.forEach(function (pair) {
-      if (pair[0] === 'area_id') area = pair[1]
-    })
-    var shops = SHOPS.filter(function (shop) {
-      return shop.area === area
-    })
-    if (shops.length === 0) shops = SHOPS
-    var status = tools.statusLine()
-    root.appendChild(el('h1', '门店导航'))
-    root.appendChild(tools.routeLine(target.route))
-    root.appendChild(status)
-    shops.forEach(function (shop) {
-      root.appendChild(shopCard(shop, status))
-    })
-    root.appendChild(tools.toolsCard(status))
-    root.appendChild(tools.queryCard(target.query))
+    var header = el('header', null, 'page-head')
+    header.appendChild(el('h1', '门店导航'))
+    var summary = el('p', '', 'page-head__sub')
+    header.appendChild(summary)
+    root.appendChild(header)
+    var list = el('section', null, 'list')
+    list.setAttribute('aria-label', '门店列表')
+    root.appendChild(list)
+    var body = {
+      area_id: Number.parseInt(ODLH5.param(target, 'area_id'), 10) || 0,
+      sort: Number.parseInt(ODLH5.param(target, 'sort'), 10) || 0,
+    }
+    var latitude = ODLH5.param(target, 'latitude')
+    var longitude = ODLH5.param(target, 'longitude')
+    if (latitude && longitude) {
+      body.latitude = latitude
+      body.longitude = longitude
+    }
+    parts.load(
+      list,
+      function () {
+        return ODLH5.api('/h5.Shop/getMapShops', body)
+      },
+      function (data) {
+        summary.textContent = data.city + ' · 共 ' + data.list.length + ' 家门店'
+        if (data.list.length === 0) {
+          list.appendChild(parts.stateView('empty', '当前城市暂无门店，敬请期待'))
+          return
+        }
+        data.list.forEach(function (shop) {
+          list.appendChild(shopCard(shop))
+        })
+      },
+    )
   })
 })()

@@ -32,7 +32,10 @@ export class NoConnectionError extends Error {
   }
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT'])
+// axios reports a time-out as ETIMEDOUT, or as ECONNABORTED (which also stands for an aborted
+// request) unless its clarified time-out errors are on.
+const TIMEOUT_CODE = 'ETIMEDOUT'
+const ABORTED_CODE = 'ECONNABORTED'
 const CONNECTION_CODES = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
@@ -54,7 +57,12 @@ export const toHttpFailure = (error: unknown): HttpFailure => {
   if (!(error instanceof AxiosError)) return { kind: 'unknown', message: messageOf(error) }
   const code = error.code ?? ''
   const message = messageOf(error)
-  if (TIMEOUT_CODES.has(code)) return { kind: 'receiveTimeout', message }
+  if (code === TIMEOUT_CODE) return { kind: 'receiveTimeout', message }
+  if (code === ABORTED_CODE) {
+    // Without a time-out set nothing can time out: the request was aborted.
+    const timeout = error.config?.timeout ?? 0
+    return { kind: timeout > 0 ? 'receiveTimeout' : 'cancel', message }
+  }
   if (error.response) {
     return {
       kind: 'badResponse',

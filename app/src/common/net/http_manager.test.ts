@@ -129,10 +129,16 @@ describe('HttpManager.netFetch results', () => {
     ['a rejected certificate', fail('cert', 'CERT_HAS_EXPIRED'), 'cert', 666],
     ['a cancelled request', () => Promise.reject(new CanceledError()), 'canceled', 666],
     [
-      'a time-out',
-      fail('timeout of 10ms exceeded', 'ECONNABORTED'),
+      'a time-out of a request with a time-out set',
+      config => fail('timeout of 10ms exceeded', 'ECONNABORTED')({ ...config, timeout: 10 }),
       'timeout of 10ms exceeded',
       -2,
+    ],
+    [
+      'an aborted request (no time-out set)',
+      fail('Request aborted', 'ECONNABORTED'),
+      'Request aborted',
+      666,
     ],
     ['a clarified time-out', fail('timed out', 'ETIMEDOUT'), 'timed out', -2],
     ['an unclassified failure', () => Promise.reject(new Error('boom')), 'boom', -2],

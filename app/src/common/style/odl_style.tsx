@@ -9,6 +9,10 @@ export const DARK_TEXT = '#333333'
 export const WHITE = '#FFFFFF'
 /** Page background 0xFFECECEC. */
 export const PAGE_BACKGROUND = '#ECECEC'
+/** The app's font stack (also `--adm-font-family` in theme.css), for documents drawn apart from it. */
+export const APP_FONT_FAMILY =
+  "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', " +
+  "'Microsoft YaHei', sans-serif"
 
 const rgbaOf = (colour: string): [number, number, number, number] | undefined => {
   const text = colour.trim().toLowerCase()

@@ -1,13 +1,7 @@
 import { launcher } from '#/platform/launcher/launcher'
 import { SimulatedLauncher } from '#/platform/launcher/simulated_launcher'
-import {
-  DEFAULT_MAP_HOST,
-  mapHost,
-  mapHostOf,
-  mapMarkerText,
-  mapMarkerUri,
-  openMapMarker,
-} from './map_marker'
+import { settings } from '#/env/settings'
+import { mapMarkerText, mapMarkerUri, openMapMarker } from './map_marker'
 
 afterEach(() => {
   launcher.reset()
@@ -27,7 +21,7 @@ describe('map marker link', () => {
     ],
     ['ODL', { name: 'x' }, 'https://h/marker?src=ODL&position=,&name=x'],
   ] as const)('with tag %s builds the unescaped text for %j', (tag, point, expected) => {
-    expect(mapMarkerText(tag, point, 'h')).toBe(expected)
+    expect(mapMarkerText(tag, point, 'https://h')).toBe(expected)
   })
 
   it('percent-encodes what may not stand in a query when parsed', () => {
@@ -37,21 +31,11 @@ describe('map marker link', () => {
   })
 
   it('opens the link outside the app, and answers false when nothing can', async () => {
-    const device = new SimulatedLauncher(new Set(['https']))
+    const device = new SimulatedLauncher(new Set(['http', 'https']))
     launcher.setBackend(device)
     expect(await openMapMarker('pq', { longitude: '1', latitude: '2', name: 'n' })).toBe(true)
-    expect(device.opened).toEqual([`https://${mapHost}/marker?src=pq&position=1,2&name=n`])
+    expect(device.opened).toEqual([`${settings.mapOrigin}/marker?src=pq&position=1,2&name=n`])
     launcher.setBackend(new SimulatedLauncher())
     expect(await openMapMarker('pq', { longitude: '1', latitude: '2', name: 'n' })).toBe(false)
-  })
-
-  it.each([
-    [undefined, DEFAULT_MAP_HOST],
-    ['  ', DEFAULT_MAP_HOST],
-    ['maps.internal', 'maps.internal'],
-    [' https://maps.internal/ ', 'maps.internal'],
-    ['http://maps.internal:8080//', 'maps.internal:8080'],
-  ])('takes the host setting %j as %j', (setting, host) => {
-    expect(mapHostOf(setting)).toBe(host)
   })
 })

@@ -1,24 +1,6 @@
 import { log } from '#/common/utils/log'
+import { settings } from '#/env/settings'
 import { launcher } from '#/platform/launcher/launcher'
-
-/**
- * Used when VITE_MAP_HOST is not set. The public web map is chosen per deployment: a build sets
- * VITE_MAP_HOST to the host of the map whose "/marker" page takes the query below.
- */
-export const DEFAULT_MAP_HOST = 'webmap.example.com'
-
-/**
- * The host from the build setting: a bare host name; a scheme or trailing slashes given with it are
- * dropped (the link adds "https://" and "/marker" itself); blank or unset gives the default.
- */
-export const mapHostOf = (setting: string | undefined): string =>
-  setting
-    ?.trim()
-    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
-    .replace(/\/+$/, '') || DEFAULT_MAP_HOST
-
-/** The host of the public web map's marker page (build setting VITE_MAP_HOST). */
-export const mapHost: string = mapHostOf(import.meta.env.VITE_MAP_HOST as string | undefined)
 
 /** Where a marker link comes from: "pq" from the shop card and goods detail, "ODL" from H5 pages. */
 export type MarkerTag = 'pq' | 'ODL'
@@ -38,11 +20,16 @@ const text = (value: unknown): string => {
 }
 
 /**
- * The marker link as text: "https://" + host + "/marker?src=" + tag + "&position=" + longitude +
- * "," + latitude + "&name=" + name, the values inserted unescaped (an absent value is empty).
+ * The marker link as text: the web map's origin (the setting `mapOrigin`: "https://" + its host
+ * when deployed, the stand-in's own marker page locally) + "/marker?src=" + tag + "&position=" +
+ * longitude + "," + latitude + "&name=" + name, the values inserted unescaped (absent: empty).
  */
-export const mapMarkerText = (tag: MarkerTag, point: MarkerPoint, host = mapHost): string =>
-  `https://${host}/marker?src=${tag}&position=${text(point.longitude)},${text(point.latitude)}` +
+export const mapMarkerText = (
+  tag: MarkerTag,
+  point: MarkerPoint,
+  origin = settings.mapOrigin,
+): string =>
+  `${origin}/marker?src=${tag}&position=${text(point.longitude)},${text(point.latitude)}` +
   `&name=${text(point.name)}`
 
 /** The link parsed as a URI: what may not stand in a query (Chinese names, blanks) is percent-encoded. */

@@ -68,6 +68,13 @@ describe('ODLGlobal.syncCityInfo', () => {
       false,
     ],
     [
+      'takes the city but no half position when the longitude is not a text',
+      {},
+      { area_id: 3, city: 'C', latitude: '30.1', longitude: null },
+      { areaId: 3, areaName: 'C', latitude: DEFAULT_LATITUDE, longitude: DEFAULT_LONGITUDE },
+      false,
+    ],
+    [
       'takes the city but keeps a known position',
       { latitude: '31.0', longitude: '121.0' },
       user,

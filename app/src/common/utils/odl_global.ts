@@ -26,6 +26,12 @@ const integerOf = (value: unknown): number | undefined => {
   return undefined
 }
 
+// A coordinate of a user record as text: a non-blank text, or a number; else none.
+const positionText = (value: unknown): string | undefined => {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
+}
+
 /**
  * App-wide state outside the store: city and position, device brand, build number, the last
  * notification payload and one-shot hand-overs between pages. Only the city, position and brand
@@ -87,16 +93,16 @@ export class ODLGlobal {
     ODLGlobal.areaId = integerOf(user.area_id) ?? 0
     ODLGlobal.areaName = typeof user.city === 'string' ? user.city : ''
     const latitude = user.latitude
+    const longitude = positionText(user.longitude)
+    // Both or neither: a latitude beside the default longitude would be a place nobody is at.
     if (
       ODLGlobal.latitude === DEFAULT_LATITUDE &&
       typeof latitude === 'string' &&
-      latitude.trim() !== ''
+      latitude.trim() !== '' &&
+      longitude !== undefined
     ) {
       ODLGlobal.latitude = latitude
-      const longitude = user.longitude
-      if (typeof longitude === 'string' || typeof longitude === 'number') {
-        ODLGlobal.longitude = String(longitude)
-      }
+      ODLGlobal.longitude = longitude
     }
   }
 

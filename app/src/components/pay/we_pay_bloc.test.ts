@@ -136,10 +136,10 @@ describe('WePayBLoC', () => {
   })
 
   it.each([
-    ['confirmed', new ResultData({ code: 200 }, true, 200), [9], []],
-    ['refused', new ResultData({ code: 500, msg: '未支付' }, true, 200), [1], ['支付失败']],
-    ['lost in transport', new ResultData('网络错误', false, -2), [], ['网络错误']],
-  ])('reports a verification that is %s', async (_name, result, codes, shown) => {
+    ['confirmed', new ResultData({ code: 200 }, true, 200), [9], [], 0],
+    ['refused', new ResultData({ code: 500, msg: '未支付' }, true, 200), [1], ['支付失败'], 1],
+    ['lost in transport', new ResultData('网络错误', false, -2), [], ['网络错误'], 1],
+  ])('reports a verification that is %s', async (_name, result, codes, shown, closes) => {
     answer(result)
     const { state, reports, callback } = page()
     state.callback = callback
@@ -149,6 +149,8 @@ describe('WePayBLoC', () => {
     await flush()
     expect(reports).toEqual(codes)
     expect(toasts()).toEqual(shown)
+    // A confirmed payment leaves the loading dialog to the page; any other answer closes it.
+    expect(DialogUtil.closeLoadingDialog).toHaveBeenCalledTimes(closes)
   })
 
   it('opens the mini program for a map with "body" and reports 1 once it opened', async () => {
@@ -195,15 +197,18 @@ describe('WePayBLoC', () => {
     expect(toasts()).toEqual([shown])
   })
 
-  it('treats a malformed pay map as not handed over instead of failing', async () => {
-    sdk.isInstalled.mockResolvedValue(false)
+  it.each([
+    ['WeChat is missing', false, '请先安装微信'],
+    ['WeChat is installed', true, '支付错误'],
+  ])('treats a malformed pay map as not handed over when %s', async (_name, installed, shown) => {
+    sdk.isInstalled.mockResolvedValue(installed)
     const { state, reports, callback } = page()
     await expect(
       state.wechatPay({ ...PAY_MAP, timeStamp: '1700000000' }, { callback }),
     ).resolves.toBeUndefined()
     expect(sdk.pay).not.toHaveBeenCalled()
     expect(reports).toEqual([1])
-    expect(toasts()).toEqual(['支付错误'])
+    expect(toasts()).toEqual([shown])
   })
 
   it('still closes the loading dialog and toasts when no callback was ever given', () => {

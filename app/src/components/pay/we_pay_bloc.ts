@@ -73,14 +73,12 @@ export const WePayBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
       }
       DialogUtil.closeLoadingDialog(this.context)
       this.report(PayReport.handedOver)
-      let handedOver: boolean
+      let handedOver = false
       try {
         handedOver = await WXApiRequestHandler.sendPayRequest(payMap)
       } catch (error) {
-        // A pay map the SDK cannot take is not handed over: the same word as a refused request.
+        // A pay map the SDK cannot take is not handed over, like a refused request.
         log.warn('pay request not sent', error instanceof Error ? error.message : 'unknown')
-        ODLToast.show('支付错误')
-        return
       }
       if (handedOver) return
       const installed = await WXApiRequestHandler.sdk.isInstalled().catch(() => false)

@@ -13,7 +13,7 @@ import type { OdlStore } from '#/redux/store'
 import { activityJump, type ActivityRecord } from './activity_jump'
 import { buildH5Url, userPrefix } from './h5_url'
 import { PageFrame, type PageFrameOptions } from './page_frame'
-import { PhotoTile } from './photo_tile'
+import { PhotoTile, photoKey, revokePreview } from './photo_tile'
 import { recordText } from './record_text'
 import { followLink, type LinkRecord } from './swiper_link'
 import { TopState } from './top_state'
@@ -64,6 +64,8 @@ export abstract class BaseState<P = object, S = object>
   readonly routeOrder = ++serialCounter
 
   private store: OdlStore | undefined
+  /** The photo lists shown through `photoWidget`: their preview URLs are freed with the page. */
+  private readonly photoLists = new Set<PickedImage[]>()
 
   override componentDidMount(): void {
     super.componentDidMount()
@@ -127,6 +129,8 @@ export abstract class BaseState<P = object, S = object>
 
   override dispose(): void {
     routeObserver.unsubscribe(this)
+    for (const media of this.photoLists) media.forEach(revokePreview)
+    this.photoLists.clear()
   }
 
   override render(): ReactNode {
@@ -274,7 +278,10 @@ export abstract class BaseState<P = object, S = object>
 
   /** One tile of a photo grid: the photo at `index`, or the add tile at the end. */
   photoWidget(media: PickedImage[], index: number): ReactElement {
-    return <PhotoTile key={index} page={this} media={media} index={index} />
+    this.photoLists.add(media)
+    const photo = media[index]
+    const key = photo === undefined ? 'add' : photoKey(photo)
+    return <PhotoTile key={key} page={this} media={media} index={index} />
   }
 
   private userText(key: string): string {

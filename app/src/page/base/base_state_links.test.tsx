@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { createRef, type ReactElement } from 'react'
+import { createRef, type ReactElement, type ReactNode } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { httpManager } from '#/common/net/http_manager'
 import { Api } from '#/common/net/api'
@@ -15,6 +15,7 @@ import { imagePicker, type PickedImage } from '#/platform/image_picker/image_pic
 import { Permission } from '#/platform/permissions/permission_types'
 import type { UserRecord } from '#/redux/odl_state'
 import { renderPage } from '#/test/render'
+import { BaseState } from './base_state'
 import { withKnownPlace } from './testing/known_place'
 import { ProbePage } from './testing/probe_page'
 
@@ -326,6 +327,54 @@ describe('BaseState.photoWidget', () => {
       await Promise.resolve()
     })
     expect(pick).not.toHaveBeenCalled()
+  })
+
+  // A page that shows its photo grid, as the comment and complaint pages do.
+  class PhotoGridPage extends BaseState<{ media: PickedImage[] }> {
+    override build(): ReactNode {
+      const { media } = this.props
+      return (
+        <div>{[...media, undefined].map((_photo, index) => this.photoWidget(media, index))}</div>
+      )
+    }
+  }
+
+  const mountGrid = (names: string[]) => {
+    const media = names.map(photo)
+    const rendered = renderPage(<PhotoGridPage media={media} />)
+    return { ...rendered, media }
+  }
+
+  it('previews the photos on a route of its own, which the back action closes alone', async () => {
+    const { navigator, media } = mountGrid(['a', 'b'])
+    fireEvent.click(screen.getByAltText('照片2'))
+    expect(await screen.findByRole('dialog', { name: '图片预览' })).toBeTruthy()
+    expect(navigator.routes.map(route => route.kind)).toEqual(['page', 'custom'])
+    act(() => {
+      navigator.handleBack()
+    })
+    expect(navigator.routes).toHaveLength(1)
+    expect(media.map(item => item.name)).toEqual(['a', 'b'])
+    expect(screen.getAllByRole('img', { name: /^照片/ })).toHaveLength(2)
+  })
+
+  it('keeps each tile with its photo when a photo before it is removed', () => {
+    mountGrid(['a', 'b'])
+    const second = screen.getByAltText('照片2')
+    fireEvent.click(screen.getAllByRole('button', { name: '删除照片' })[0])
+    expect(screen.getByAltText('照片1')).toBe(second)
+  })
+
+  it('frees the preview URL of a removed photo at once and the others with the page', () => {
+    const revoke = vi.fn()
+    const saved = URL.revokeObjectURL
+    URL.revokeObjectURL = revoke
+    const { unmount } = mountGrid(['a', 'b'])
+    fireEvent.click(screen.getAllByRole('button', { name: '删除照片' })[0])
+    expect(revoke.mock.calls).toEqual([['blob:a']])
+    unmount()
+    expect(revoke.mock.calls).toEqual([['blob:a'], ['blob:b']])
+    URL.revokeObjectURL = saved
   })
 
   it('removes a chosen photo with its cancel icon and rebuilds the page', () => {

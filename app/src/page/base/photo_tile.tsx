@@ -1,5 +1,5 @@
-import { ImageViewer } from 'antd-mobile'
 import { Component, type ReactNode } from 'react'
+import { showImagePreview } from '#/common/utils/image_preview'
 import { PermissionUtils } from '#/common/utils/permission_utils'
 import {
   albumPermissionModel,
@@ -19,6 +19,24 @@ export const photoPermissions = (sdkInt: number): PermissionModel[] => [
   albumPermissionModel(sdkInt),
   cameraPermissionModel(),
 ]
+
+const photoKeys = new WeakMap<PickedImage, number>()
+let photoCounter = 0
+
+/** A key of its own for each picked photo, so that a tile's view stays with its photo. */
+export const photoKey = (photo: PickedImage): number => {
+  let key = photoKeys.get(photo)
+  if (key === undefined) {
+    key = ++photoCounter
+    photoKeys.set(photo, key)
+  }
+  return key
+}
+
+/** Frees the object URL a picked photo is shown from (the photo's file itself stays). */
+export const revokePreview = (photo: PickedImage): void => {
+  if (photo.previewUrl.startsWith('blob:')) URL.revokeObjectURL(photo.previewUrl)
+}
 
 /** What the tile needs of its page. */
 export interface PhotoTilePage {
@@ -54,17 +72,26 @@ const CancelIcon = (): ReactNode => (
 
 /**
  * One tile of a photo grid (`BaseState.photoWidget`): a chosen photo with its remove button and
- * full-screen preview, or, at the end of the list, the add tile that asks for the album and camera
+ * full-screen preview (a route of its own), or, at the end of the list, the add tile that asks for the album and camera
  * permissions and then opens the picker for the photos still allowed.
  */
-export class PhotoTile extends Component<PhotoTileProps, { previewing: boolean }> {
-  override state = { previewing: false }
-
+export class PhotoTile extends Component<PhotoTileProps> {
   private readonly remove = (): void => {
     const { page, media, index } = this.props
+    const [removed] = media.slice(index, index + 1)
     page.rebuild(() => {
       media.splice(index, 1)
     })
+    if (removed !== undefined) revokePreview(removed)
+  }
+
+  private readonly preview = (): void => {
+    const { page, media, index } = this.props
+    void showImagePreview(
+      page.context,
+      media.map(photo => photo.previewUrl),
+      index,
+    )
   }
 
   private readonly pick = async (): Promise<void> => {
@@ -102,7 +129,7 @@ export class PhotoTile extends Component<PhotoTileProps, { previewing: boolean }
           className="odl-photo-tile__photo"
           src={item.previewUrl}
           alt={`照片${index + 1}`}
-          onClick={() => this.setState({ previewing: true })}
+          onClick={this.preview}
         />
         <button
           type="button"
@@ -112,12 +139,6 @@ export class PhotoTile extends Component<PhotoTileProps, { previewing: boolean }
         >
           <CancelIcon />
         </button>
-        <ImageViewer.Multi
-          images={media.map(photo => photo.previewUrl)}
-          defaultIndex={index}
-          visible={this.state.previewing}
-          onClose={() => this.setState({ previewing: false })}
-        />
       </div>
     )
   }

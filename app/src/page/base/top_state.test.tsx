@@ -229,6 +229,23 @@ describe('TopState.uploadFile', () => {
     expect(upload).toHaveBeenCalledTimes(result === undefined ? 0 : 1)
   })
 
+  it.each([
+    ['without "imgSrc"', { code: 200, msg: '上传成功', data: {} }],
+    ['with a blank "imgSrc"', { code: 200, msg: '上传成功', data: { imgSrc: ' ' } }],
+  ])('counts a 200 answer %s as a failed upload', async (_case, body) => {
+    vi.spyOn(httpManager, 'uploadFile').mockResolvedValue(answered(body))
+    const alert = vi.spyOn(DialogUtil, 'showDialog')
+    const closeLoading = vi.spyOn(DialogUtil, 'closeLoadingDialog')
+    const { page } = mountProbe()
+    let paths: string[] = ['unset']
+    await act(async () => {
+      paths = await page.uploadFile([image('a'), image('b')])
+    })
+    expect(paths).toEqual([])
+    expect(alert).toHaveBeenCalledWith(page.context, '未知错误', { showCancel: false })
+    expect(closeLoading).toHaveBeenCalledTimes(1)
+  })
+
   it('gives every path in order and closes nothing when all uploads succeed', async () => {
     vi.spyOn(httpManager, 'uploadFile')
       .mockResolvedValueOnce(answered({ code: 200, data: { imgSrc: '/1' } }))

@@ -177,8 +177,14 @@ export abstract class TopState<P = object, S = object> extends Component<P, S> {
         this.showAlert(answer.msg)
         return paths
       }
-      const data = asAnswerMap(answer.data)
-      paths.push(recordText(data.imgSrc))
+      const path = recordText(asAnswerMap(answer.data).imgSrc)
+      if (path.trim() === '') {
+        // An answer without the stored path is no upload: an empty path would be submitted.
+        DialogUtil.closeLoadingDialog(this.context)
+        this.showAlert(undefined)
+        return paths
+      }
+      paths.push(path)
     }
     return paths
   }

@@ -103,6 +103,7 @@ describe('LoginMobile', () => {
     ['an invalid phone number', '12800138000', true, '手机号格式不对'],
     ['a ten-digit number', '1380013800', true, '手机号格式不对'],
     ['missing consent', '13800138000', false, CONSENT_TIP],
+    ['an invalid phone number before missing consent', '12800138000', false, '手机号格式不对'],
   ])('sendCode stops at %s', async (_case, phone, agree, tip) => {
     await open()
     type(phoneField(), phone)
@@ -161,7 +162,8 @@ describe('LoginMobile', () => {
     expect(vi.getTimerCount()).toBe(0)
     await tapSms()
     expect(smsRequests()).toHaveLength(2)
-  })
+    // Sixty-one redraws of the page: more than the default time on a busy machine.
+  }, 20_000)
 
   it('ignores the SMS button during the countdown but still checks the phone number', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
@@ -210,6 +212,14 @@ describe('LoginMobile', () => {
     ['an invalid phone number', '1380013800', '123456', true, '手机号格式不对'],
     ['a five-digit code', '13800138000', '12345', true, '请输入正确的验证码'],
     ['missing consent', '13800138000', '123456', false, CONSENT_TIP],
+    ['an invalid phone number before the rest', '1380013800', '12345', false, '手机号格式不对'],
+    [
+      'a five-digit code before missing consent',
+      '13800138000',
+      '12345',
+      false,
+      '请输入正确的验证码',
+    ],
   ])('loginIn stops at %s and dispatches nothing', async (_case, phone, code, agree, tip) => {
     const { store } = await open()
     const dispatch = vi.spyOn(store, 'dispatch')

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import type { MockInstance } from 'vitest'
+import { LocalStorage } from '#/common/local/local_storage'
 import { httpManager, type HttpManager } from '#/common/net/http_manager'
 import { ResultData } from '#/common/net/result_data'
 import { DialogUtil } from '#/common/utils/dialog_util'
@@ -213,7 +214,7 @@ describe('LoginWechat', () => {
   })
 
   it.each<[string, Answer]>([
-    ['without a token', { code: 200, msg: '登录信息不完整', data: { user_id: 7, mobile: '138' } }],
+    ['without a token', { code: 200, msg: '登录成功', data: { user_id: 7, mobile: '138' } }],
     ['with a mobile that is not text', { code: 200, data: { user_id: 7, token: 't', mobile: 1 } }],
   ])(
     'refuses a sign-in answer %s: nothing stored, alert shown, still listening',
@@ -227,8 +228,9 @@ describe('LoginWechat', () => {
       expect(localStorage.getItem('token')).toBeNull()
       expect(store.getState().login).toBe(false)
       expect(DialogUtil.loadingShowing).toBe(false)
-      const message = typeof answer.msg === 'string' ? answer.msg : '未知错误'
-      expect(screen.getByText(message)).toBeTruthy()
+      // The "msg" of a 200 answer is a success text: it is never shown over a failed sign-in.
+      expect(screen.getByText('未知错误')).toBeTruthy()
+      expect(screen.queryByText('登录成功')).toBeNull()
       expect(wechat.hub.size).toBe(1)
       fireEvent.click(screen.getByRole('button', { name: '确定' }))
 
@@ -238,6 +240,25 @@ describe('LoginWechat', () => {
       expect(localStorage.getItem('token')).toBe('tok-7')
     },
   )
+
+  it('closes the loading dialog, toasts and keeps listening when the login cannot be stored', async () => {
+    appLogin = { code: 200, data: { user_id: 7, token: 'tok-7', mobile: '13800138000' } }
+    const save = vi.spyOn(LocalStorage, 'save').mockRejectedValueOnce(new Error('quota'))
+    const { store } = await open()
+    tapAgree()
+    await tapWeChat()
+    await signIn()
+    expect(DialogUtil.loadingShowing).toBe(false)
+    expect(toast).toHaveBeenCalledWith('未知错误')
+    expect(store.getState().login).toBe(false)
+    expect(wechat.hub.size).toBe(1)
+
+    save.mockRestore()
+    await tapWeChat()
+    await signIn('second-code')
+    expect(localStorage.getItem('token')).toBe('tok-7')
+    expect(store.getState().login).toBe(true)
+  })
 
   it('shows a refused sign-in and keeps listening', async () => {
     appLogin = { code: 400, msg: '微信授权失败，请重新登录' }

@@ -6,6 +6,7 @@ import type { NoArgs } from '#/common/utils/app_routes'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/common/utils/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
+import { ODLToast } from '#/common/utils/odl_toast'
 import { StringUtils } from '#/common/utils/string_utils'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import { BaseState } from '#/page/base/base_state'
@@ -88,16 +89,17 @@ export class _LoginWechatState extends LoginBLoC(BaseState<object>) {
     }
     this.takenState = response.state
     void DialogUtil.showLoadingDialog(this.context)
-    // The whole answer is taken so that a 200 answer missing its login can still show its "msg".
-    this.request(APP_LOGIN_PATH, (answer: AnswerMap) => void this.onAppLogin(answer), {
-      data: { code: response.code },
-      tipsType: 1,
-    })
+    // The whole answer is taken: a 200 answer without a user id opens the binding.
+    this.request(
+      APP_LOGIN_PATH,
+      (answer: AnswerMap) => void this.onAppLogin(answer).catch(error => this.loginFailed(error)),
+      { data: { code: response.code }, tipsType: 1 },
+    )
   }
 
   private async onAppLogin(answer: AnswerMap): Promise<void> {
     if (answer.code !== 200) {
-      this.refuse(answer)
+      this.refuse(messageOf(answer))
       return
     }
     const data: UserRecord = isMap(answer.data) ? answer.data : {}
@@ -109,24 +111,33 @@ export class _LoginWechatState extends LoginBLoC(BaseState<object>) {
       return
     }
     // A login without its token or mobile cannot be stored: the page stays and keeps listening.
+    // The answer's "msg" is the server's success text then, so it is not shown.
     if (typeof data.token !== 'string' || typeof data.mobile !== 'string') {
       log.warn('sign-in answer without token or mobile')
-      this.refuse(answer)
+      this.refuse('未知错误')
       return
     }
-    WXApiRequestHandler.sdk.unsubscribe(this.wechatListener)
     await LocalStorage.save('user-id', String(userId))
     await LocalStorage.save('token', data.token)
     await LocalStorage.save('mobile', data.mobile)
+    WXApiRequestHandler.sdk.unsubscribe(this.wechatListener)
     ODLGlobal.syncCityInfo(data)
     const store = this.getStore()
     store.dispatch(LoginSuccessAction(this.context, true))
     store.dispatch(UpdateUserAction(data, this.context))
   }
 
-  private refuse(answer: AnswerMap): void {
+  private refuse(message: string): void {
     DialogUtil.closeLoadingDialog(this.context)
-    DialogUtil.showDialog(this.context, messageOf(answer), { showCancel: false })
+    DialogUtil.showDialog(this.context, message, { showCancel: false })
+  }
+
+  // The sign-in could not be completed (the login could not be stored): the page stays, still
+  // listening for the next sign-in.
+  private loginFailed(error: unknown): void {
+    log.error('the WeChat sign-in could not be completed', error)
+    DialogUtil.closeLoadingDialog(this.context)
+    ODLToast.show('未知错误')
   }
 
   override build(): ReactNode {

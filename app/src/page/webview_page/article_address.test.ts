@@ -1,3 +1,4 @@
+import { APP_FONT_FAMILY } from '#/common/style/odl_style'
 import { ARTICLE_HEAD, articleHtml, splitArticleAddress } from './article_address'
 
 describe('splitArticleAddress', () => {
@@ -23,9 +24,16 @@ describe('splitArticleAddress', () => {
 describe('articleHtml', () => {
   it('wraps a fragment in the padded phone frame', () => {
     expect(articleHtml('<p>x</p>')).toBe(`${ARTICLE_HEAD}<p>x</p></body></html>`)
-    expect(ARTICLE_HEAD).toBe(
-      "<html><head><meta name='viewport' content='width=device-width, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, user-scalable=no'></head><body style='margin:0;padding:15px;'>",
+    expect(ARTICLE_HEAD).toMatch(
+      /^<html><head><meta name='viewport' content='width=device-width, initial-scale=1.0, maximum-scale=1.0, minimum-scale=1.0, user-scalable=no'>.*<\/head><body style='margin:0;padding:15px;'>$/,
     )
+  })
+
+  it('sets the text in the app font stack, dark on white, not in the browser default', () => {
+    const style = /<style>(.*)<\/style>/.exec(ARTICLE_HEAD)?.[1] ?? ''
+    expect(style).toContain(`font-family:${APP_FONT_FAMILY};`)
+    expect(style).toContain('background:#FFFFFF;')
+    expect(style).toContain('color:#333333;')
   })
 
   it('shows a whole document unchanged', () => {

@@ -1,3 +1,5 @@
+import { APP_FONT_FAMILY, DARK_TEXT, WHITE } from '#/common/style/odl_style'
+
 /** An API article address taken apart: the path to post and the request map from its query. */
 export interface ArticleAddress {
   path: string
@@ -22,11 +24,15 @@ export const splitArticleAddress = (url: string): ArticleAddress => {
   return { path: parts[0], data }
 }
 
-/** The frame an article's HTML fragment is shown in: a phone viewport and a 15px padding. */
+/**
+ * The frame an article's HTML fragment is shown in: a phone viewport, a 15px padding, and the
+ * app's text look (its font stack, dark text on white), which a frame does not inherit.
+ */
 export const ARTICLE_HEAD =
   "<html><head><meta name='viewport' content='width=device-width, initial-scale=1.0, " +
-  "maximum-scale=1.0, minimum-scale=1.0, user-scalable=no'></head>" +
-  "<body style='margin:0;padding:15px;'>"
+  "maximum-scale=1.0, minimum-scale=1.0, user-scalable=no'>" +
+  `<style>html,body{background:${WHITE};color:${DARK_TEXT};font-family:${APP_FONT_FAMILY};}</style>` +
+  "</head><body style='margin:0;padding:15px;'>"
 
 /** The HTML to show for an article's "detail": a whole document unchanged, else framed. */
 export const articleHtml = (detail: string): string =>

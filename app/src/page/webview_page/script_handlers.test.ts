@@ -1,6 +1,5 @@
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
-import { mapHost } from '#/common/utils/map_marker'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { settings } from '#/env/settings'
@@ -49,7 +48,7 @@ beforeEach(() => {
   ODLGlobal.areaName = '北京市'
   ODLGlobal.latitude = '39.9'
   ODLGlobal.longitude = '116.4'
-  useDevice('tel', 'https')
+  useDevice('tel', 'http', 'https')
   vi.spyOn(DialogUtil, 'showDialog').mockImplementation(() => undefined)
   vi.spyOn(NavigatorUtils, 'goODLWebView').mockResolvedValue(undefined)
   vi.spyOn(ODLToast, 'show').mockImplementation(() => undefined)
@@ -141,7 +140,7 @@ describe('the web view script handlers', () => {
       longitude: '116.460300',
       latitude: 39.9093,
     })
-    const uri = `https://${mapHost}/marker?src=ODL&position=116.460300,39.9093&name=Odalis%20%E5%9B%BD%E8%B4%B8%E5%BA%97`
+    const uri = `${settings.mapOrigin}/marker?src=ODL&position=116.460300,39.9093&name=Odalis%20%E5%9B%BD%E8%B4%B8%E5%BA%97`
     expect(device.opened).toEqual([uri])
     expect(ODLToast.show).not.toHaveBeenCalled()
   })
@@ -153,7 +152,7 @@ describe('the web view script handlers', () => {
     await run('amap', { name: '', longitude: '1', latitude: '2' })
     await run('amap')
     expect(vi.mocked(ODLToast.show).mock.calls).toEqual([
-      [`https://${mapHost}/marker?src=ODL&position=,39.9&name=店`],
+      [`${settings.mapOrigin}/marker?src=ODL&position=,39.9&name=店`],
     ])
     expect(device.opened).toEqual([])
   })

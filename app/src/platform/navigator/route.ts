@@ -37,6 +37,11 @@ export interface RouteSpec {
   barrierColor?: string
   /** A tap on the layer behind a dialog or sheet pops it (false by default). */
   barrierDismissible?: boolean
+  /**
+   * The observers are not told of this route: the route below it does not count its coming and
+   * going as a return (a layer of another app over this one, such as WeChat's sheet).
+   */
+  unobserved?: boolean
 }
 
 /** The handle of one route on the stack; every page and dialog gets its own as its `BuildContext`. */

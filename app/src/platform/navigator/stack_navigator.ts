@@ -248,7 +248,7 @@ export class StackNavigator {
     this.stack.push(route)
     this.drawn.push(route)
     this.finishEnter(route)
-    for (const observer of [...this.observers]) observer.didPush(route, previous)
+    for (const observer of this.observersOf(route)) observer.didPush(route, previous)
     this.changed()
     return route
   }
@@ -311,7 +311,7 @@ export class StackNavigator {
     const [removed] = this.stack.splice(index, 1) as [StackRoute]
     this.leave(removed, 0, false)
     removed.complete(value)
-    for (const observer of [...this.observers]) observer.didRemove(removed)
+    for (const observer of this.observersOf(removed)) observer.didRemove(removed)
     this.changed()
     return true
   }
@@ -381,8 +381,13 @@ export class StackNavigator {
     const previous = this.stack.at(-1)
     this.leave(route, Math.round(route.entry.durationMs * EXIT_SHARE), true)
     route.complete(value)
-    for (const observer of [...this.observers]) observer.didPop(route, previous)
+    for (const observer of this.observersOf(route)) observer.didPop(route, previous)
     this.changed()
+  }
+
+  // A copy, so that an observer may add or remove observers while being told.
+  private observersOf(route: StackRoute): NavigatorObserver[] {
+    return route.spec.unobserved === true ? [] : [...this.observers]
   }
 
   private finishEnter(route: StackRoute): void {

@@ -1,4 +1,6 @@
 import { screen } from '@testing-library/react'
+import { createElement } from 'react'
+import { renderPage } from '#/test/render'
 import { userEvent } from '@testing-library/user-event'
 import { responseOfMessage, NativeBridgeWeChatSdk, type WeChatHost } from './native_bridge_sdk'
 import {
@@ -43,6 +45,11 @@ const fakeServer = (mini: MiniOutcome = 'paid'): SimulatorServer & { calls: stri
     },
   }
 }
+
+// The sheet is a route of the app's navigator: a page is shown under it.
+beforeEach(() => {
+  renderPage(createElement('div'))
+})
 
 const simulator = (installed = true, mini?: MiniOutcome) => {
   const server = fakeServer(mini)

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { assetUrl, du } from '#/common/style/design_units'
+import { HIT_AREA } from '#/common/style/hit_area'
 import { BRAND_GREEN, DARK_TEXT } from '#/common/style/odl_style'
 import { ODLButton } from '#/widget/odl_button'
 
@@ -30,7 +31,7 @@ const ArticleLink = ({
 }): ReactNode => (
   <button
     type="button"
-    className="odl-login__link"
+    className={`odl-login__link ${HIT_AREA}`}
     style={{ color: BRAND_GREEN }}
     onClick={() => onOpen(article.url, article.title)}
   >
@@ -59,7 +60,7 @@ export const ConsentRow = ({ agree, onToggle, onOpenArticle }: ConsentRowProps):
       mainAxisSize="min"
       radius={0}
       borderWidth={0}
-      className="odl-login__consent-tick"
+      className={`odl-login__consent-tick ${HIT_AREA}`}
       image={
         <img
           className="odl-login__tick"

@@ -1,0 +1,16 @@
+/** Great-circle distance in kilometres between two positions given in degrees. */
+export const distanceKm = (lat1: number, lng1: number, lat2: number, lng2: number): number => {
+  const rad = Math.PI / 180
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return 12742 * Math.asin(Math.sqrt(a))
+}
+
+/** A latitude (limit 90) or longitude (limit 180) as a number sent as text or number; else none. */
+export const coordinate = (value: unknown, limit: number): number | undefined => {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) && Math.abs(number) <= limit
+    ? number
+    : undefined
+}
