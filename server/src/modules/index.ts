@@ -1,7 +1,9 @@
 import { activityModule } from './activity.js'
 import { appVersionModule } from './app_version.js'
+import { makeSlotAvailabilityModule } from './make_slot_availability.js'
 import { makeVerifyModule } from './make_verify.js'
 import type { BackendModule } from './module.js'
+import { shopStaffModule } from './shop_staff.js'
 import { systemModule } from './system.js'
 import { userModule } from './user.js'
 import { userCityModule } from './user_city.js'
@@ -18,4 +20,6 @@ export const backendModules: BackendModule[] = [
   userCityModule,
   appVersionModule,
   wechatSimulatorModule,
+  makeSlotAvailabilityModule,
+  shopStaffModule,
 ]
