@@ -76,8 +76,8 @@ export class MakeCardState extends BaseState<MakeCardProps> {
   override initState(): void {
     super.initState()
     this._controller = new PulseController(1000)
-    this._scaleAnimation = this._controller.drive({ from: 1, to: 1.05, easing: 'ease-in-out' })
-    this._controller.repeat()
+    this._scaleAnimation = { from: 1, to: 1.05, easing: 'ease-in-out' }
+    this._controller.repeat(this._scaleAnimation)
     const cache = this.props.cardModel
     this.staffCard = cache.staffCard
     this.staffList = cache.staffList

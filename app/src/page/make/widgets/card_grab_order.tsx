@@ -16,21 +16,13 @@ export class PulseController {
   private element: HTMLElement | null = null
   private animation: Animation | undefined
   private running = false
+  private scale: ScaleAnimation | undefined
 
-  constructor(
-    readonly durationMs: number,
-    private scale?: ScaleAnimation,
-  ) {}
+  constructor(readonly durationMs: number) {}
 
-  /** Sets the scale it drives (the card creates the controller first, then its animation). */
-  drive(scale: ScaleAnimation): ScaleAnimation {
+  /** Starts driving the scale, repeating back and forth. */
+  repeat(scale: ScaleAnimation): void {
     this.scale = scale
-    this.play()
-    return scale
-  }
-
-  /** Starts repeating back and forth. */
-  repeat(): void {
     this.running = true
     this.play()
   }
