@@ -68,15 +68,15 @@ const PICTURES: Picture[] = [
     sub: ['门店 · 国贸', '门店 · 静安', '门店 · 天河', '门店 · 湖滨'][n - 1],
     shape: 'waves',
   })),
-  ...[1, 2, 3, 4].map((n): Picture => ({
+  ...[1, 2, 3, 4, 5, 6].map((n): Picture => ({
     path: `staff/images/staff_${n}.jpg`,
     width: 160,
     height: 160,
     colors: [
-      ['#FBE3E8', '#E4EEFB', '#E6F5EC', '#FCF1DE'][n - 1],
-      ['#E98AA0', '#7F9DE6', '#5CBF88', '#E5AE52'][n - 1],
+      ['#FBE3E8', '#E4EEFB', '#E6F5EC', '#FCF1DE', '#E3EEF4', '#F1E6F8'][n - 1],
+      ['#E98AA0', '#7F9DE6', '#5CBF88', '#E5AE52', '#4F8FB0', '#A57BC9'][n - 1],
     ],
-    text: ['月', '雨', '欣', '桐'][n - 1],
+    text: ['月', '雨', '欣', '桐', '浩', '静'][n - 1],
     shape: 'circle',
   })),
   ...[1, 2, 3, 4].map((n): Picture => ({

@@ -111,10 +111,15 @@ export const availability = (db: Database.Database) => {
 
     /**
      * For each of the three choices, the values that form a free triple with the other two
-     * choices (a choice of 0, "" or "0" matches any value).
+     * choices (a choice of 0, "" or "0" matches any value), in staff id, day and slot order.
      */
     freeSets: (choice: Choice, now: number = Date.now()): FreeSets => {
-      const { free } = freeTriples(choice.shopId, choice.skuTypeId, now)
+      const {
+        free,
+        staffIds: staffOrder,
+        days,
+        slots: slotOrder,
+      } = freeTriples(choice.shopId, choice.skuTypeId, now)
       const anySlot = choice.makeSlot === '' || choice.makeSlot === '0'
       const staffIds = new Set<number>()
       const dates = new Set<number>()
@@ -127,7 +132,11 @@ export const availability = (db: Database.Database) => {
         if (staffOk && slotOk) dates.add(day)
         if (staffOk && dayOk) slots.add(slot)
       }
-      return { staffIds: [...staffIds], dates: [...dates], slots: [...slots] }
+      return {
+        staffIds: staffOrder.filter(id => staffIds.has(id)),
+        dates: days.filter(day => dates.has(day)),
+        slots: slotOrder.filter(slot => slots.has(slot)),
+      }
     },
 
     /** Whether this exact staff/day/slot is free for the shop and type now. */

@@ -78,7 +78,7 @@ const SHOPS: Row[] = [
     '010-66013322',
     '39.910500',
     '116.373400',
-    { service_score: 4.9 },
+    { service_score: 4.9, is_show_booking_btn: 0 },
   ),
   shop(
     3,

@@ -4,11 +4,13 @@ import { articleRollNoticeModule } from './article_roll_notice.js'
 import { makeCheckCodeModule } from './make_check_code.js'
 import { makeSlotShopsModule } from './make_slot_shops.js'
 import { h5PagesModule } from './h5_pages.js'
+import { makeSlotAvailabilityModule } from './make_slot_availability.js'
 import { makeVerifyModule } from './make_verify.js'
 import { makeVerifySlotModule } from './make_verify_slot.js'
 import type { BackendModule } from './module.js'
 import { orderListModule } from './order_list.js'
 import { shopDetailModule } from './shop_detail.js'
+import { shopStaffModule } from './shop_staff.js'
 import { systemModule } from './system.js'
 import { userModule } from './user.js'
 import { userCityModule } from './user_city.js'
@@ -34,4 +36,6 @@ export const backendModules: BackendModule[] = [
   makeVerifySlotModule,
   makeCheckCodeModule,
   h5PagesModule,
+  makeSlotAvailabilityModule,
+  shopStaffModule,
 ]

@@ -20,10 +20,25 @@ const text = (value: unknown): string => {
 }
 
 /**
- * The marker link as text: the web map's origin (the setting `mapOrigin`: "https://" + its host
- * when deployed, the stand-in's own marker page locally) + "/marker?src=" + tag + "&position=" +
- * longitude + "," + latitude + "&name=" + name, the values inserted unescaped (absent: empty).
+ * The marker link: the web map's origin (the setting `mapOrigin`: "https://" + its host when
+ * deployed, the stand-in's own marker page locally) + "/marker?src=" + tag + "&position=" +
+ * longitude + "," + latitude + "&name=" + name (an absent value is empty). Each value is escaped as
+ * a query value, so a name holding "&", "#" or "=" cannot add to or cut the query; the "," between
+ * the coordinates stays as it is.
  */
+export const mapMarkerLink = (
+  tag: MarkerTag,
+  point: MarkerPoint,
+  origin = settings.mapOrigin,
+): string => {
+  const value = (raw: unknown): string => encodeURIComponent(text(raw))
+  return (
+    `${origin}/marker?src=${value(tag)}` +
+    `&position=${value(point.longitude)},${value(point.latitude)}&name=${value(point.name)}`
+  )
+}
+
+/** The same link in readable form (values as given), for showing it to the customer. */
 export const mapMarkerText = (
   tag: MarkerTag,
   point: MarkerPoint,
@@ -32,7 +47,7 @@ export const mapMarkerText = (
   `${origin}/marker?src=${tag}&position=${text(point.longitude)},${text(point.latitude)}` +
   `&name=${text(point.name)}`
 
-/** The link parsed as a URI: what may not stand in a query (Chinese names, blanks) is percent-encoded. */
+/** The link parsed as a URI (null when it is not one). */
 export const mapMarkerUri = (link: string): string | null => {
   try {
     return new URL(link).href
@@ -46,7 +61,7 @@ export const mapMarkerUri = (link: string): string | null => {
  * when no application can take the link (callers decide whether to tell the customer), else true.
  */
 export const openMapMarker = async (tag: MarkerTag, point: MarkerPoint): Promise<boolean> => {
-  const uri = mapMarkerUri(mapMarkerText(tag, point))
+  const uri = mapMarkerUri(mapMarkerLink(tag, point))
   if (uri === null) return false
   try {
     await launcher.open(uri)

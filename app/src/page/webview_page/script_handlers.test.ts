@@ -145,6 +145,13 @@ describe('the web view script handlers', () => {
     expect(ODLToast.show).not.toHaveBeenCalled()
   })
 
+  it('"amap" keeps a name with "&", "#" or "=" inside its own query value', async () => {
+    await handlersOf(SHOP_MAP).run('amap', { name: 'A&src=x#1', longitude: '1', latitude: '2' })
+    expect(device.opened).toEqual([
+      `${settings.mapOrigin}/marker?src=ODL&position=1,2&name=A%26src%3Dx%231`,
+    ])
+  })
+
   it('"amap" shows the link text when nothing can open it, and does nothing without a name', async () => {
     useDevice('tel')
     const { run } = handlersOf(SHOP_MAP)
