@@ -1,0 +1,31 @@
+import { browserClipboard } from './clipboard'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+describe('the browser clipboard', () => {
+  it('writes through the asynchronous clipboard where the browser allows it', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined)
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
+    expect(await browserClipboard('复制口令')).toBe(true)
+    expect(writeText).toHaveBeenCalledWith('复制口令')
+  })
+
+  it.each([
+    ['refused', true, true],
+    ['refused, and a selection cannot be copied either', false, false],
+  ])('copies a selection when the asynchronous clipboard is %s', async (_case, copied, result) => {
+    const writeText = vi.fn().mockRejectedValue(new Error('not allowed'))
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } })
+    const selected: string[] = []
+    document.execCommand = vi.fn(() => {
+      selected.push(document.querySelector('textarea')?.value ?? '')
+      return copied
+    })
+    expect(await browserClipboard('复制口令')).toBe(result)
+    expect(selected).toEqual(['复制口令'])
+    expect(document.querySelector('textarea')).toBeNull()
+  })
+})
