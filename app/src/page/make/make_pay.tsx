@@ -1,7 +1,5 @@
 import type { ReactElement, ReactNode } from 'react'
-import { Picker } from 'antd-mobile'
 import { LocalStorage } from '#/common/local/local_storage'
-import { ODLConstant } from '#/common/style/odl_style'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/common/utils/log'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
@@ -24,6 +22,7 @@ import {
 } from './make_pay_rules'
 import { PayAgreement } from './widgets/pay_agreement'
 import { PayButtons } from './widgets/pay_buttons'
+import { PayCouponPicker } from './widgets/pay_coupon_picker'
 import { PayRows } from './widgets/pay_rows'
 import { PaySheetHeader } from './widgets/pay_sheet_header'
 import { PayVoucher } from './widgets/pay_voucher'
@@ -143,8 +142,7 @@ export class MakePayState extends MakePayPayment {
     })
   }
 
-  private readonly onCouponPicked = (value: (string | number | null)[]): void => {
-    const index = Number(value[0])
+  private readonly onCouponPicked = (index: number): void => {
     const coupon = this.couponList[index]
     this.rebuild(() => {
       this.pickerVisible = false
@@ -306,12 +304,11 @@ export class MakePayState extends MakePayPayment {
           onSubmit={() => this.submitMake(this.payMode)}
           onSwitchMode={this.onSwitchMode}
         />
-        <Picker
-          {...ODLConstant.defaultPicker}
-          columns={[this.couponList.map((c, i) => ({ label: recordText(c.name2), value: `${i}` }))]}
+        <PayCouponPicker
+          coupons={this.couponList}
+          chosen={this.couponIndex}
           visible={this.pickerVisible}
-          value={this.couponIndex >= 0 ? [`${this.couponIndex}`] : []}
-          onConfirm={this.onCouponPicked}
+          onPicked={this.onCouponPicked}
           onClose={() => this.rebuild(() => (this.pickerVisible = false))}
         />
       </div>
