@@ -241,7 +241,7 @@ describe('the order check, clean-up and submission', () => {
   })
 
   it('books the slot of an order paid earlier without asking for money', async () => {
-    const created = Math.floor(Date.now() / 1000)
+    const created = Date.now()
     const id = app.odlDb
       .prepare(
         `INSERT INTO make_order (order_num, user_id, status, sku_type_id, sku_id, pay_money, created_at)

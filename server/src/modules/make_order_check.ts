@@ -264,7 +264,7 @@ export const makeOrderCheckModule: BackendModule = ({ db, settings, userApi }) =
         coupon_id: price.couponId,
         voucher_code: input.code === '' ? null : input.code,
         vip_type: exclusive?.vip_type ?? 0,
-        created_at: Math.floor(now / 1000),
+        created_at: now,
       }
       const orderId = Number(s.insertOrder.run(row).lastInsertRowid)
       const key = { staffId: input.staffId, makeDate: input.makeDate, makeSlot: input.makeSlot }

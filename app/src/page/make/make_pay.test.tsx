@@ -98,7 +98,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks()
   WXApiRequestHandler.useSdk(undefined)
-  clipboard.reset()
+  clipboard.setBackend(undefined)
 })
 
 const aModel = (fields: Partial<MakeModel> = {}): MakeModel =>
@@ -301,16 +301,22 @@ describe('submitting', () => {
     expect(posted(CHECK).map(data => data.code)).toEqual(['90020002', ''])
   })
 
-  it('copies the group-buy command in voucher mode', async () => {
-    const copy = vi.fn().mockResolvedValue(true)
-    clipboard.setBackend(copy)
-    await openSheet()
-    expect(screen.queryByText('点我复制，打开抖音允许粘贴购买团购')).toBeNull()
-    await tap('我是团购订单？使用券码预约')
-    await tap('点我复制，打开抖音允许粘贴购买团购')
-    expect(copy).toHaveBeenCalledWith('复制口令￥Odalis团购￥打开抖音')
-    expect(toasts()).toContain('复制成功')
-  })
+  it.each([
+    ['copied', () => Promise.resolve(), '复制成功'],
+    ['refused', () => Promise.reject(new Error('denied')), '复制失败'],
+  ])(
+    'offers the group-buy command in voucher mode and says when it was %s',
+    async (_case, setText, text) => {
+      const copy = vi.fn(setText)
+      clipboard.setBackend({ setText: copy })
+      await openSheet()
+      expect(screen.queryByText('点我复制，打开抖音允许粘贴购买团购')).toBeNull()
+      await tap('我是团购订单？使用券码预约')
+      await tap('点我复制，打开抖音允许粘贴购买团购')
+      expect(copy).toHaveBeenCalledWith('复制口令￥Odalis团购￥打开抖音')
+      expect(toasts()).toContain(text)
+    },
+  )
 
   it('posts nothing for a second tap before the answer, and takes taps again after it', async () => {
     let answer: (result: ResultData) => void = () => undefined

@@ -160,9 +160,13 @@ export class MakePayState extends MakePayPayment {
   }
 
   private readonly copyCommand = (): void => {
-    void clipboard.copy(this.groupBuyingCommand).then(copied => {
-      ODLToast.show(copied ? '复制成功' : '复制失败')
-    })
+    clipboard.setText(this.groupBuyingCommand).then(
+      () => ODLToast.show('复制成功'),
+      (error: unknown) => {
+        log.warn('copy refused', error)
+        ODLToast.show('复制失败')
+      },
+    )
   }
 
   /** Checks the agreement, the code and the coupon warning, then runs the order check. */

@@ -1,47 +1,52 @@
-import { log } from '#/common/utils/log'
+/** What copying a text needs from the platform. */
+export interface ClipboardBackend {
+  /** Puts the text on the clipboard; rejects when the platform refused it. */
+  setText(text: string): Promise<void>
+}
 
-/** Puts a text on the system clipboard; resolves whether it got there. */
-export type ClipboardBackend = (text: string) => Promise<boolean>
-
-// Browsers without the asynchronous clipboard (or outside a secure origin) still copy a selection.
-const copyBySelection = (text: string): boolean => {
-  const area = document.createElement('textarea')
-  area.value = text
-  area.setAttribute('readonly', '')
-  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none;'
-  document.body.append(area)
-  area.select()
+// Pages served over plain HTTP have no asynchronous clipboard; a selected hidden field and the
+// copy command still work there.
+const copyBySelection = (text: string): void => {
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;opacity:0'
+  document.body.appendChild(field)
   try {
-    return document.execCommand('copy')
-  } catch {
-    return false
+    field.select()
+    if (!document.execCommand('copy')) throw new Error('the copy command was refused')
   } finally {
-    area.remove()
+    field.remove()
   }
 }
 
-/** The browser's clipboard: the asynchronous clipboard where allowed, else a copied selection. */
-export const browserClipboard: ClipboardBackend = async text => {
-  try {
+/** The browser's clipboard, with the selection copy where the asynchronous one is missing. */
+export const browserClipboard: ClipboardBackend = {
+  async setText(text) {
     if (typeof navigator.clipboard?.writeText === 'function') {
-      await navigator.clipboard.writeText(text)
-      return true
+      try {
+        await navigator.clipboard.writeText(text)
+        return
+      } catch {
+        // Refused (no permission, page not focused): try the selection copy below.
+      }
     }
-  } catch (error) {
-    log.warn('clipboard write refused; copying a selection instead', error)
+    copyBySelection(text)
+  },
+}
+
+/** The app's one way to put a text on the clipboard. */
+class AppClipboard {
+  private backend: ClipboardBackend | undefined
+
+  setText(text: string): Promise<void> {
+    return (this.backend ?? browserClipboard).setText(text)
   }
-  return copyBySelection(text)
+
+  /** Replaces the clipboard (tests use a recording one); undefined restores the browser's. */
+  setBackend(backend: ClipboardBackend | undefined): void {
+    this.backend = backend
+  }
 }
 
-let backend: ClipboardBackend = browserClipboard
-
-/** The system clipboard; a native host or a test sets its own back-end. */
-export const clipboard = {
-  copy: (text: string): Promise<boolean> => backend(text),
-  setBackend(next: ClipboardBackend): void {
-    backend = next
-  },
-  reset(): void {
-    backend = browserClipboard
-  },
-}
+export const clipboard = new AppClipboard()
