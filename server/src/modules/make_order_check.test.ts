@@ -2,13 +2,15 @@ import type { FastifyInstance } from 'fastify'
 import { slotStartMs } from '../booking/china_time.js'
 import { postEnvelope as post, testServer } from '../test_support.js'
 import {
-  countOf,
   freeSlot,
+  holdersOf,
   holdsOf,
   KEKE,
+  lapse,
   notification,
   orderCheck,
   orderRow,
+  rowCounts,
   signIn,
   XIAOYA,
 } from './make_order_test_support.js'
@@ -124,25 +126,24 @@ describe('the order check, clean-up and submission', () => {
     ],
     ['an item of another service', XIAOYA, { sku_id: 201 }, 400, {}],
   ] as const)('refuses %s and keeps nothing of it', async (_case, user, fields, code, data) => {
+    const before = rowCounts(app)
     const answer = await orderCheck(app, signIn(app, user), fields)
     expect(answer).toMatchObject({ code, data })
     if (code === 202) expect(answer.data.tg_msg).toEqual(expect.any(String))
-    expect([
-      countOf(app, 'make_order'),
-      countOf(app, 'slot_hold'),
-      countOf(app, 'payment'),
-    ]).toEqual([0, 0, 0])
+    expect(rowCounts(app)).toEqual(before)
   })
 
   it('gives a slot two customers race for to one of them and refuses the other', async () => {
     const slot = freeSlot(app, 1, 1, 11)
+    const before = rowCounts(app)
     const answers = await Promise.all(
       [XIAOYA, KEKE].map(user => orderCheck(app, signIn(app, user), slot)),
     )
     expect(answers.map(a => a.code).sort()).toEqual([200, 410])
     expect(answers.find(a => a.code === 410)?.msg).toBe('该时段已被预约，请重新选择时间')
-    expect(countOf(app, 'slot_hold')).toBe(1)
-    expect(countOf(app, 'make_order')).toBe(1)
+    const winner = answers.find(a => a.code === 200)
+    expect(holdersOf(app, 11, slot)).toEqual([Number(winner?.data.order_id)])
+    expect(rowCounts(app).orders).toBe(before.orders + 1)
   })
 
   it("replaces the customer's own earlier hold when she checks again", async () => {
@@ -167,11 +168,12 @@ describe('the order check, clean-up and submission', () => {
     expect(await clean(0)).toMatchObject({ code: 200 })
     expect(await clean(kekes.data.order_id)).toMatchObject({ code: 200 })
     expect(orderRow(app, kekes.data.order_id)).toBeDefined()
-    expect(countOf(app, 'slot_hold')).toBe(2)
+    expect(holdsOf(app, kekes.data.order_id)).toHaveLength(1)
+    expect(holdersOf(app, 11, slot)).toEqual([Number(answer.data.order_id)])
 
     expect(await clean(answer.data.order_id)).toMatchObject({ code: 200 })
     expect(orderRow(app, answer.data.order_id)).toBeUndefined()
-    expect(holdsOf(app, answer.data.order_id)).toEqual([])
+    expect(holdersOf(app, 11, slot)).toEqual([])
     expect(await orderCheck(app, keke, slot)).toMatchObject({ code: 200 })
   })
 
@@ -234,7 +236,7 @@ describe('the order check, clean-up and submission', () => {
     const xiaoya = signIn(app, XIAOYA)
     const payMap = (await orderCheck(app, xiaoya, slot)).data
     await post(app, '/__wechat/pay_notify', notification(payMap))
-    app.odlDb.prepare('UPDATE slot_hold SET expires_at = 1').run()
+    lapse(app, payMap.order_id)
     expect(await orderCheck(app, signIn(app, KEKE), slot)).toMatchObject({ code: 200 })
     expect(await submit(xiaoya, payMap.order_id)).toMatchObject({ code: 410 })
     expect(orderRow(app, payMap.order_id)?.status).toBe(1)

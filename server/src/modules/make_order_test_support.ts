@@ -73,9 +73,25 @@ export const holdsOf = (app: FastifyInstance, orderId: unknown) =>
     >('SELECT staff_id, make_date, make_slot, expires_at FROM slot_hold WHERE order_id = ?')
     .all(Number(orderId))
 
-/** How many rows a table holds. */
-export const countOf = (app: FastifyInstance, table: 'make_order' | 'slot_hold' | 'payment') =>
-  (app.odlDb.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
+/** How many orders, holds and payment records the database holds. */
+export const rowCounts = (app: FastifyInstance) => {
+  const count = (table: 'make_order' | 'slot_hold' | 'payment') =>
+    (app.odlDb.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
+  return { orders: count('make_order'), holds: count('slot_hold'), payments: count('payment') }
+}
+
+/** The orders holding one staff member's slot. */
+export const holdersOf = (
+  app: FastifyInstance,
+  staffId: number,
+  slot: { make_date: number; make_slot: string },
+) =>
+  app.odlDb
+    .prepare<[number, number, string], { order_id: number | null }>(
+      'SELECT order_id FROM slot_hold WHERE staff_id = ? AND make_date = ? AND make_slot = ?',
+    )
+    .all(staffId, slot.make_date, slot.make_slot)
+    .map(row => row.order_id)
 
 /** What WeChat's payment notification carries for an in-app pay map. */
 export const notification = (payMap: Record<string, unknown>, sign = payMap.sign) => ({
@@ -86,3 +102,7 @@ export const notification = (payMap: Record<string, unknown>, sign = payMap.sign
   timeStamp: payMap.timeStamp,
   sign,
 })
+
+/** Lets the order's hold lapse, as 15 minutes without payment do. */
+export const lapse = (app: FastifyInstance, orderId: unknown) =>
+  app.odlDb.prepare('UPDATE slot_hold SET expires_at = 1 WHERE order_id = ?').run(Number(orderId))

@@ -4,6 +4,7 @@ import {
   freeSlot,
   holdsOf,
   KEKE,
+  lapse,
   notification,
   orderCheck,
   signIn,
@@ -40,14 +41,14 @@ describe('/order.Order/orderAgainPay', () => {
     const slot = freeSlot(app, 1, 1, 11)
     const xiaoya = signIn(app, XIAOYA)
     const orderId = (await orderCheck(app, xiaoya, slot)).data.order_id
-    app.odlDb.prepare('UPDATE slot_hold SET expires_at = 1').run()
+    lapse(app, orderId)
     expect(await payAgain(xiaoya, orderId)).toMatchObject({ code: 200 })
     expect(holdsOf(app, orderId)).toEqual([
       expect.objectContaining({ expires_at: expect.any(Number) as number }),
     ])
     expect(Number(holdsOf(app, orderId)[0]?.expires_at)).toBeGreaterThan(Date.now())
 
-    app.odlDb.prepare('UPDATE slot_hold SET expires_at = 1').run()
+    lapse(app, orderId)
     expect(await orderCheck(app, signIn(app, KEKE), slot)).toMatchObject({ code: 200 })
     expect(await payAgain(xiaoya, orderId)).toMatchObject({ code: 410 })
   })
