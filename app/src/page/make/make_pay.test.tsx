@@ -288,6 +288,7 @@ describe('submitting', () => {
   })
 
   it('sends the typed code in voucher mode and an empty one after switching back', async () => {
+    replies[CHECK] = { code: 410, msg: '该时段已被预约，请重新选择时间' }
     await openSheet()
     await agree()
     await tap('我是团购订单？使用券码预约')
@@ -296,6 +297,7 @@ describe('submitting', () => {
       '90020002',
     )
     await tap('确认使用券码预约')
+    await tap('确定')
     await tap('没有券码？使用微信支付')
     await tap('微信支付')
     expect(posted(CHECK).map(data => data.code)).toEqual(['90020002', ''])
