@@ -283,4 +283,13 @@ CREATE TABLE IF NOT EXISTS roll_notice (
   is_active INTEGER NOT NULL DEFAULT 1,
   sort INTEGER NOT NULL DEFAULT 0
 );
+-- A customer's exclusive service item of a service type: an order check for another item of that
+-- type is answered with this one (code 203), vip_type saying which kind of exclusive it is.
+CREATE TABLE IF NOT EXISTS exclusive_item (
+  user_id INTEGER NOT NULL REFERENCES user(id),
+  sku_type_id INTEGER NOT NULL REFERENCES service_type(id),
+  sku_id INTEGER NOT NULL REFERENCES service_item(id),
+  vip_type INTEGER NOT NULL,
+  PRIMARY KEY (user_id, sku_type_id)
+);
 `

@@ -4,6 +4,7 @@ import { ARTICLES } from './seed_articles.js'
 import { seedBooking, seedRollNotices } from './seed_booking.js'
 import { seedCoupons } from './seed_coupons.js'
 import { seedOrders } from './seed_orders.js'
+import { seedPay } from './seed_pay.js'
 
 export type Row = Record<string, string | number | null>
 
@@ -313,6 +314,18 @@ const USERS: Row[] = [
     credit_score: 80,
     created_at: 1709251200,
   },
+  {
+    id: 3,
+    mobile: '13500135000',
+    nickname: '可可',
+    headimg: '',
+    area_id: 1,
+    city: '北京市',
+    latitude: '',
+    longitude: '',
+    credit_score: 80,
+    created_at: 1711929600,
+  },
 ]
 
 /**
@@ -351,4 +364,5 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   seedBooking(db, now)
   seedRollNotices(db)
   seedCoupons(db, now)
+  seedPay(db)
 }

@@ -5,14 +5,18 @@ import { makeCheckCodeModule } from './make_check_code.js'
 import { makeSlotShopsModule } from './make_slot_shops.js'
 import { h5PagesModule } from './h5_pages.js'
 import { makeSlotAvailabilityModule } from './make_slot_availability.js'
+import { makeOrderCheckModule } from './make_order_check.js'
+import { makeSkuCommandModule } from './make_sku_command.js'
 import { makeVerifyModule } from './make_verify.js'
 import { makeVerifySlotModule } from './make_verify_slot.js'
 import type { BackendModule } from './module.js'
 import { orderListModule } from './order_list.js'
 import { shopDetailModule } from './shop_detail.js'
 import { shopStaffModule } from './shop_staff.js'
+import { orderAgainPayModule } from './order_again_pay.js'
 import { systemModule } from './system.js'
 import { userModule } from './user.js'
+import { userCouponUsableModule } from './user_coupon_usable.js'
 import { userCityModule } from './user_city.js'
 import { userLoginModule } from './user_login.js'
 import { userSyncOrderModule } from './user_sync_order.js'
@@ -38,4 +42,8 @@ export const backendModules: BackendModule[] = [
   h5PagesModule,
   makeSlotAvailabilityModule,
   shopStaffModule,
+  userCouponUsableModule,
+  makeSkuCommandModule,
+  makeOrderCheckModule,
+  orderAgainPayModule,
 ]

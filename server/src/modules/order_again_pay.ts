@@ -1,0 +1,49 @@
+import {
+  centsOf,
+  orderPayMap,
+  orderState,
+  UNPAID_HOLD_MS,
+  type PayableOrder,
+} from '../booking/order_pay.js'
+import { field } from '../body_schema.js'
+import { fail, ok, type Envelope } from '../envelope.js'
+import type { BackendModule } from './module.js'
+import { SLOT_TAKEN_MSG } from './make_order_check.js'
+
+interface UnpaidOrderRow extends PayableOrder {
+  status: number
+  pay_money: string
+}
+
+/**
+ * "/order.Order/orderAgainPay": a new pay map (and payment record) for the signed-in customer's
+ * unpaid order, the way its shop is paid. An order whose hold has lapsed takes its slot again for
+ * 15 minutes, unless someone else has booked it meanwhile (410).
+ */
+export const orderAgainPayModule: BackendModule = ({ db, settings, userApi }) => {
+  const order = db.prepare<[number, number], UnpaidOrderRow>(
+    `SELECT o.id, o.user_id, o.status, o.shop_id, o.staff_id, o.make_date, o.make_start_point,
+            o.pay_money, i.sku_name
+       FROM make_order o JOIN service_item i ON i.id = o.sku_id
+      WHERE o.id = ? AND o.user_id = ?`,
+  )
+  const orders = orderState(db)
+
+  const payAgain = db.transaction((row: UnpaidOrderRow, now: number): Envelope => {
+    if (!orders.ensureHold(row, now + UNPAID_HOLD_MS, now)) return fail(410, SLOT_TAKEN_MSG)
+    return ok(orderPayMap(db, settings, row, now))
+  })
+
+  userApi(
+    '/order.Order/orderAgainPay',
+    (body, user) => {
+      const orderId = typeof body.order_id === 'number' ? body.order_id : 0
+      const row = order.get(orderId, user.id)
+      if (!row) return fail(404, '订单不存在')
+      if (row.status !== 0 || orders.isPaid(row.id)) return fail(400, '该订单已支付')
+      if (centsOf(row.pay_money) === 0) return fail(400, '该订单无需支付')
+      return payAgain(row, Date.now())
+    },
+    { order_id: field.int, code: field.text(8) },
+  )
+}
