@@ -266,4 +266,16 @@ CREATE TABLE IF NOT EXISTS roll_notice (
   is_active INTEGER NOT NULL DEFAULT 1,
   sort INTEGER NOT NULL DEFAULT 0
 );
+-- The city page's lists: each open city's index letter, and the order of the newly opened
+-- cities shown first (new_sort NULL: not among them).
+CREATE TABLE IF NOT EXISTS area_listing (
+  area_id INTEGER PRIMARY KEY REFERENCES area(id),
+  initial TEXT NOT NULL,
+  new_sort INTEGER
+);
+-- How often customers chose each city on the city page.
+CREATE TABLE IF NOT EXISTS area_hot (
+  area_id INTEGER PRIMARY KEY REFERENCES area(id),
+  picks INTEGER NOT NULL DEFAULT 0
+);
 `

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import { BOUND_UNIONID } from '../wechat.js'
 import { ARTICLES } from './seed_articles.js'
+import { seedAreaListing } from './seed_areas.js'
 import { seedBooking } from './seed_booking.js'
 import { seedCoupons } from './seed_coupons.js'
 import { seedOrders } from './seed_orders.js'
@@ -317,6 +318,7 @@ const USERS: Row[] = [
  */
 export const seed = (db: Database.Database, now: number = Date.now()): void => {
   insertAll(db, 'area', AREAS)
+  seedAreaListing(db)
   insertAll(db, 'service_type', SERVICE_TYPES)
   insertAll(db, 'service_item', SERVICE_ITEMS)
   insertAll(db, 'shop', SHOPS)
