@@ -45,4 +45,7 @@ export const pageRoutes: { readonly [N in RouteName]?: LazyRoute } & LazyRouteTa
   LoginWechat: page<'LoginWechat'>(() =>
     import('#/page/login/login_wechat').then(module => module.LoginWechat),
   ),
+  SelectArea: page<'SelectArea'>(() =>
+    import('#/page/index/select_area').then(module => module.SelectArea),
+  ),
 }
