@@ -9,7 +9,7 @@ const ERROR_TOASTS = /请求超时|网络错误|其他异常|404错误|403权限
 const opensLoginFromMyTab = async (app: AppPage): Promise<boolean> => {
   await app.page.getByText('我的', { exact: true }).last().click()
   await app.page.waitForTimeout(800)
-  return (await route(app.page, 'page').count()) > 0
+  return (await route(app.page, 'LoginWechat').count()) > 0
 }
 
 describe('start-up', () => {
@@ -55,10 +55,12 @@ describe('start-up', () => {
     await app.close()
   })
 
-  it('reaches "TabBar" signed in and without a toast when the API cannot be reached', async () => {
+  // Only the quick login is cut off: the tab pages' own loads report an unreachable API as every
+  // page does.
+  it('reaches "TabBar" signed in and without a toast when the quick login cannot reach the API', async () => {
     const session = await h.session('13800138000')
     const app = await h.newPage({ ...h.loginStorage(session), isIntro: 'yes' })
-    await app.page.route('**/api/**', r => r.abort('connectionrefused'))
+    await app.page.route('**/api/user.App/fastLogin', r => r.abort('connectionrefused'))
     await app.page.goto(h.origin + '/')
     await waitForRoute(app.page, 'TabBar')
     await settle(app)
