@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Frame, Page } from 'playwright-core'
-import { settle, useHarness } from './harness.js'
+import { closeHomeDialogs, useHarness } from './harness.js'
 
 const MAP_HOST = 'https://webmap.example.com'
 
@@ -37,7 +37,7 @@ describe('in-app web view', () => {
   it('shows the shop map on tab "导航" and lets its buttons call the app', async () => {
     const session = await h.session('13800138000')
     const app = await h.openConsentedApp(h.loginStorage(session))
-    await settle(app)
+    await closeHomeDialogs(app)
     await app.page.getByText('导航', { exact: true }).click()
 
     const frame = await frameWith(app.page, '/pages/shop/shop_map')
