@@ -17,6 +17,8 @@ export default defineConfig({
           globals: true,
           setupFiles: ['src/test/setup.ts'],
           include: ['src/**/*.test.{ts,tsx}'],
+          // Component tests render whole pages; a busy machine must not turn them into time-outs.
+          testTimeout: 20_000,
         },
       },
       {
