@@ -68,6 +68,9 @@ export class IndexPageState extends BaseState<IndexPageProps> {
   orderNumberList: OrderCounter[] = ORDER_COUNTERS.map(([title]) => ({ title, number: 0 }))
   makeNumber = 0
 
+  // A failed load keeps its data; drawing again replaces the first-load animation by the content.
+  private readonly drawContent = (): void => this.rebuild()
+
   /** Serial of the coupon dialog on the stack; 0 while none is. */
   private couponShown = 0
   private couponSerial = 0
@@ -137,7 +140,7 @@ export class IndexPageState extends BaseState<IndexPageProps> {
           }))
         })
       },
-      { data: {}, error: () => {} },
+      { data: {}, error: this.drawContent },
     )
   }
 
@@ -145,7 +148,7 @@ export class IndexPageState extends BaseState<IndexPageProps> {
     this.request(
       '/statistics.Statistics/getMakeNumber',
       data => this.rebuild(() => (this.makeNumber = countOf(data))),
-      { data: {}, error: () => {} },
+      { data: {}, error: this.drawContent },
     )
   }
 
@@ -276,7 +279,7 @@ export class IndexPageState extends BaseState<IndexPageProps> {
     this.request(
       '/system.Image/getBannerList',
       data => this.rebuild(() => apply(bannerList(data))),
-      { data: { type, area_id: ODLGlobal.areaId }, error: () => {} },
+      { data: { type, area_id: ODLGlobal.areaId }, error: this.drawContent },
     )
   }
 

@@ -136,6 +136,14 @@ describe('SelectArea', () => {
     expect(screen.queryByText('更多城市陆续开放中....')).toBeNull()
   })
 
+  it('shows the time-out view when a list times out, and loads both again from its retry', async () => {
+    replies['/system.Area/getOpenAreaList#2'] = () => new ResultData('请求超时', false, -2)
+    await openCityPage()
+    fireEvent.click(await screen.findByRole('button', { name: '点击刷新' }))
+    await act(async () => {})
+    expect(posted.filter(p => p.path === '/system.Area/getOpenAreaList')).toHaveLength(4)
+  })
+
   it('stores a chosen city, reports it and closes with 1', async () => {
     withLists(MAP_TEXT, GROUPS)
     replies['/system.Area/addAreaHot'] = () => answer('{"code":200,"msg":"成功","data":{}}')

@@ -60,6 +60,9 @@ export class _SelectAreaState extends BaseState<SelectAreaArgs> {
   hotAreaList: CityRecord[] = []
   otherCityList: LetterGroup[] = []
 
+  // A failed load keeps its list; drawing again replaces the first-load animation by the content.
+  private readonly drawContent = (): void => this.rebuild()
+
   override loadData(): void {
     this.getCityHaveItem()
     this.getOpenAreaList()
@@ -71,7 +74,7 @@ export class _SelectAreaState extends BaseState<SelectAreaArgs> {
       (data, text) => this.rebuild(() => (this.hotAreaList = hotCities(data, text))),
       {
         data: { type: 1, sort: 2, sku_type_id: this.props.skuTypeId },
-        error: () => {},
+        error: this.drawContent,
         keepText: true,
       },
     )
@@ -82,7 +85,7 @@ export class _SelectAreaState extends BaseState<SelectAreaArgs> {
       '/system.Area/getOpenAreaList',
       data =>
         this.rebuild(() => (this.otherCityList = Array.isArray(data) ? data.filter(isMap) : [])),
-      { data: { type: 2, sku_type_id: this.props.skuTypeId }, error: () => {} },
+      { data: { type: 2, sku_type_id: this.props.skuTypeId }, error: this.drawContent },
     )
   }
 
@@ -108,7 +111,7 @@ export class _SelectAreaState extends BaseState<SelectAreaArgs> {
         </div>
         {this.addAreaBottom()}
       </div>,
-      { bodyColor: WHITE },
+      { bodyColor: WHITE, showLoading: true },
     )
   }
 
