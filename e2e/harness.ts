@@ -288,3 +288,26 @@ export const agreeToConsent = async (page: Page): Promise<void> => {
   await page.getByRole('button', { name: '同意，继续使用' }).click()
   await page.getByText('温馨提示').waitFor({ state: 'detached' })
 }
+
+/**
+ * Closes what the home tab shows over itself after its loads, top first: the system notice (for a
+ * customer signed in at start) and the coupon dialogs of activities not yet received. Answers how
+ * many were closed.
+ */
+export const closeHomeDialogs = async (app: AppPage): Promise<number> => {
+  // The home tab's content is drawn once its first answer is in; its other loads follow at once.
+  await app.page.getByText(/^Odalis已累计服务/).waitFor({ state: 'attached' })
+  let closed = 0
+  for (;;) {
+    await settle(app, 500)
+    const top = app.page.locator('[data-route]:not([inert])').last()
+    const notice = top.getByRole('button', { name: '我已阅读并知晓' })
+    const coupon = top
+      .getByRole('dialog', { name: '领取优惠券' })
+      .getByRole('button', { name: '关闭' })
+    const button = (await notice.count()) > 0 ? notice : (await coupon.count()) > 0 ? coupon : null
+    if (button === null) return closed
+    await button.click()
+    closed += 1
+  }
+}

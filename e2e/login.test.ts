@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { agreeToConsent, route, settle, useHarness, type AppPage, type Harness } from './harness.js'
+import {
+  agreeToConsent,
+  closeHomeDialogs,
+  route,
+  useHarness,
+  type AppPage,
+  type Harness,
+} from './harness.js'
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label })
 
@@ -59,6 +66,8 @@ describe('login pages', () => {
     await page.getByRole('button', { name: '登 录' }).click()
     await assertSignedInOnHome(app, '13900139001')
     assert.equal(app.posted('/user.App/sendVerityCode')[0]?.body?.mobile, '13900139001')
+    // A new customer is offered the coupon activities on the home tab first.
+    await closeHomeDialogs(app)
     await tab(page, '我的').click()
     assert.equal(await tab(page, '我的').getAttribute('aria-selected'), 'true')
     assert.equal(await page.getByText('微信登录').count(), 0)
@@ -66,7 +75,7 @@ describe('login pages', () => {
     // A reload logs in again quietly with what was stored.
     await page.reload()
     await route(page, 'TabBar').waitFor()
-    await settle(app)
+    await closeHomeDialogs(app)
     assert.equal(app.posted('/user.App/fastLogin').length, 1)
     await tab(page, '我的').click()
     assert.equal(await tab(page, '我的').getAttribute('aria-selected'), 'true')

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { route, settle, useHarness, waitForRoute, type AppPage } from './harness.js'
+import {
+  closeHomeDialogs,
+  route,
+  settle,
+  useHarness,
+  waitForRoute,
+  type AppPage,
+} from './harness.js'
 
 // Toast texts of the root view's HTTP error listener.
 const ERROR_TOASTS = /请求超时|网络错误|其他异常|404错误|403权限错误|401错误/
@@ -39,6 +46,7 @@ describe('start-up', () => {
       app_token: session.token,
       tentative_id: 1759,
     })
+    await closeHomeDialogs(app)
     assert.equal(await opensLoginFromMyTab(app), false, 'signed in: the My tab opens directly')
     await app.screenshot('start_up_quick_login')
     await app.close()
@@ -66,6 +74,7 @@ describe('start-up', () => {
     await settle(app)
     assert.equal(app.posted('/user.App/fastLogin').length, 1)
     assert.ok(!(await app.textsSeen()).some(text => ERROR_TOASTS.test(text)), 'no toast')
+    await closeHomeDialogs(app)
     await app.screenshot('start_up_unreachable')
     assert.equal(await opensLoginFromMyTab(app), false, 'a stored login counts while offline')
     await app.close()

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Frame, Page } from 'playwright-core'
 import { join } from 'node:path'
-import { outDir, settle, useHarness } from './harness.js'
+import { closeHomeDialogs, outDir, settle, useHarness } from './harness.js'
 
 /** Texts that belong to a debug page, not to the chain's pages. */
 const DEBUG_TEXTS = ['路由', '应答', '已收到', 'app_token', 'user_id', 'undefined', 'null']
@@ -44,7 +44,7 @@ describe('in-app web view', () => {
   it('shows the shop map on tab "导航" and lets its buttons call the app', async () => {
     const session = await h.session('13800138000')
     const app = await h.openConsentedApp(h.loginStorage(session))
-    await settle(app)
+    await closeHomeDialogs(app)
     await app.page.getByText('导航', { exact: true }).click()
 
     const frame = await frameWith(app.page, '/pages/shop/shop_map')
@@ -125,6 +125,7 @@ describe('in-app web view', () => {
   it('keeps the back button working after a page inside the web view moved in its own history', async () => {
     const session = await h.session('13800138000')
     const app = await h.openConsentedApp(h.loginStorage(session))
+    await closeHomeDialogs(app)
     const { page } = app
     await settle(app)
     await page.getByText('导航', { exact: true }).click()
@@ -155,6 +156,7 @@ describe('in-app web view', () => {
   it('scrolls the mall back to its start once, one second after it loaded', async () => {
     const session = await h.session('13800138000')
     const app = await h.openConsentedApp(h.loginStorage(session))
+    await closeHomeDialogs(app)
     await settle(app)
     await app.page.getByText('导航', { exact: true }).click()
     const frame = await frameWith(app.page, '/pages/shop/shop_map')

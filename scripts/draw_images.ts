@@ -15,6 +15,10 @@ interface Picture {
   text: string
   sub?: string
   shape: 'circle' | 'petals' | 'waves' | 'none'
+  /** Height of the text's line as a share of the picture's (0.42 with a sub line, else 0.5). */
+  textAt?: number
+  /** Font size of the text in pixels (by default from the picture's size and the text's length). */
+  textSize?: number
 }
 
 const GREEN = '#238B5B'
@@ -123,6 +127,48 @@ const PICTURES: Picture[] = [
     sub: '充 500 送 80',
     shape: 'circle',
   },
+  {
+    path: 'banner/images/banner_4.jpg',
+    width: 750,
+    height: 320,
+    colors: ['#B89CF0', '#6E4DC4'],
+    text: '静安寺店会员周',
+    sub: '会员到店享双倍积分',
+    shape: 'petals',
+  },
+  {
+    path: 'banner/images/ad_2.jpg',
+    width: 750,
+    height: 200,
+    colors: ['#3A4A5C', '#1F2A36'],
+    text: '品牌合作招募',
+    sub: '携手 Odalis 共同成长',
+    shape: 'waves',
+  },
+  ...[
+    ['美睫新客体验', '点此预约 自然款嫁接', '#F29BB0', '#C9577A'],
+    ['注册即送 20 元券', '新用户专享 无门槛', '#2FA36D', GREEN],
+    ['五一营业时间调整', '各门店 10:00-21:00', '#7F9DE6', '#3D5DB5'],
+  ].map(([text, sub, from, to], i): Picture => ({
+    path: `banner/images/notice_${i + 1}.jpg`,
+    width: 750,
+    height: 200,
+    colors: [from, to],
+    text,
+    sub,
+    shape: 'waves',
+  })),
+  {
+    path: 'activity/images/activity_2.jpg',
+    width: 600,
+    height: 800,
+    colors: ['#C86AD8', '#FBE6F3'],
+    text: '会员日美睫礼',
+    sub: '专属美睫券 限时领取',
+    shape: 'petals',
+    textAt: 0.15,
+    textSize: 72,
+  },
 ]
 
 /** Runs in the page: draws one picture and answers its bytes as base64. */
@@ -171,16 +217,19 @@ const draw = (p: Picture): string => {
   g.fillStyle = '#FFFFFF'
   g.textAlign = 'center'
   g.textBaseline = 'middle'
-  const size = Math.round(
-    p.text.length > 4
-      ? p.height * 0.16
-      : s * (p.text.length > 2 ? 0.18 : p.text.length > 1 ? 0.28 : 0.42),
-  )
+  const size =
+    p.textSize ??
+    Math.round(
+      p.text.length > 4
+        ? p.height * 0.16
+        : s * (p.text.length > 2 ? 0.18 : p.text.length > 1 ? 0.28 : 0.42),
+    )
   g.font = `bold ${size}px "Noto Sans CJK SC", sans-serif`
-  g.fillText(p.text, p.width / 2, p.sub ? p.height * 0.42 : p.height / 2)
+  const textY = p.height * (p.textAt ?? (p.sub ? 0.42 : 0.5))
+  g.fillText(p.text, p.width / 2, textY)
   if (p.sub) {
     g.font = `${Math.round(size * 0.55)}px "Noto Sans CJK SC", sans-serif`
-    g.fillText(p.sub, p.width / 2, p.height * 0.42 + size * 1.1)
+    g.fillText(p.sub, p.width / 2, textY + size * 1.1)
   }
   const type = p.path.endsWith('.png') ? 'image/png' : 'image/jpeg'
   return canvas.toDataURL(type, 0.82).split(',')[1]

@@ -54,4 +54,7 @@ export const pageRoutes: { readonly [N in RouteName]?: LazyRoute } & LazyRouteTa
   MakeCertificateValidate: page<'MakeCertificateValidate'>(() =>
     import('#/page/make/make_certificate_validate').then(module => module.MakeCertificateValidate),
   ),
+  SelectArea: page<'SelectArea'>(() =>
+    import('#/page/index/select_area').then(module => module.SelectArea),
+  ),
 }

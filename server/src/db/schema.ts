@@ -292,4 +292,16 @@ CREATE TABLE IF NOT EXISTS exclusive_item (
   vip_type INTEGER NOT NULL,
   PRIMARY KEY (user_id, sku_type_id)
 );
+-- The city page's lists: each open city's index letter, and the order of the newly opened
+-- cities shown first (new_sort NULL: not among them).
+CREATE TABLE IF NOT EXISTS area_listing (
+  area_id INTEGER PRIMARY KEY REFERENCES area(id),
+  initial TEXT NOT NULL,
+  new_sort INTEGER
+);
+-- How often customers chose each city on the city page.
+CREATE TABLE IF NOT EXISTS area_hot (
+  area_id INTEGER PRIMARY KEY REFERENCES area(id),
+  picks INTEGER NOT NULL DEFAULT 0
+);
 `

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import { BOUND_UNIONID } from '../wechat.js'
 import { ARTICLES } from './seed_articles.js'
+import { seedAreaListing } from './seed_areas.js'
 import { seedBooking, seedRollNotices } from './seed_booking.js'
 import { seedCoupons } from './seed_coupons.js'
 import { seedOrders } from './seed_orders.js'
@@ -245,15 +246,15 @@ const BANNERS: Row[] = [
   banner(1, 2, '新客首单立减', '/banner/images/banner_1.jpg', '/pages-tab/my/coupon'),
   banner(2, 2, '春季美甲新款', '/banner/images/banner_2.jpg'),
   banner(3, 2, '国贸店焕新开业', '/banner/images/banner_3.jpg', '', 1),
-  banner(8, 2, '静安寺店会员周', '/banner/images/banner_2.jpg', '', 2),
-  banner(4, 3, '品牌合作招募', '/banner/images/ad_1.jpg', '/pages/index/join', 0, 1),
+  banner(8, 2, '静安寺店会员周', '/banner/images/banner_4.jpg', '', 2),
+  banner(4, 3, '品牌合作招募', '/banner/images/ad_2.jpg', '/pages/index/join', 0, 1),
   banner(5, 5, '预约享优先排期', '/banner/images/ad_1.jpg', '', 0, 1),
   banner(9, 5, '领券再预约更划算', '/banner/images/banner_1.jpg', '/pages-tab/my/coupon', 0, 2),
   banner(
     6,
     7,
     '美睫新客体验，点此预约',
-    '/banner/images/banner_2.jpg',
+    '/banner/images/notice_1.jpg',
     '/pages/make/make_validate?sku_type_id=2&make_type=1&sku_type_name=美睫&itemType=1',
     0,
     1,
@@ -262,7 +263,7 @@ const BANNERS: Row[] = [
     7,
     7,
     '新用户注册即送 20 元无门槛优惠券',
-    '/banner/images/banner_1.jpg',
+    '/banner/images/notice_2.jpg',
     '/pages-tab/my/coupon',
     0,
     2,
@@ -271,7 +272,7 @@ const BANNERS: Row[] = [
     10,
     7,
     '五一期间各门店营业时间调整为 10:00-21:00',
-    '/banner/images/banner_3.jpg',
+    '/banner/images/notice_3.jpg',
     '',
     0,
     3,
@@ -334,6 +335,7 @@ const USERS: Row[] = [
  */
 export const seed = (db: Database.Database, now: number = Date.now()): void => {
   insertAll(db, 'area', AREAS)
+  seedAreaListing(db)
   insertAll(db, 'service_type', SERVICE_TYPES)
   insertAll(db, 'service_item', SERVICE_ITEMS)
   insertAll(db, 'shop', SHOPS)

@@ -14,6 +14,14 @@ import { orderListModule } from './order_list.js'
 import { shopDetailModule } from './shop_detail.js'
 import { shopStaffModule } from './shop_staff.js'
 import { orderAgainPayModule } from './order_again_pay.js'
+import { makeSlotCityItemsModule } from './make_slot_city_items.js'
+import { orderNumberModule } from './order_number.js'
+import { statisticsModule } from './statistics.js'
+import { systemAreaModule } from './system_area.js'
+import { systemBannerModule } from './system_banner.js'
+import { systemNoticeModule } from './system_notice.js'
+import { userCouponModule } from './user_coupon.js'
+import { userCreditModule } from './user_credit.js'
 import { systemModule } from './system.js'
 import { userModule } from './user.js'
 import { userCouponUsableModule } from './user_coupon_usable.js'
@@ -46,4 +54,12 @@ export const backendModules: BackendModule[] = [
   makeSkuCommandModule,
   makeOrderCheckModule,
   orderAgainPayModule,
+  makeSlotCityItemsModule,
+  orderNumberModule,
+  statisticsModule,
+  systemAreaModule,
+  systemBannerModule,
+  systemNoticeModule,
+  userCouponModule,
+  userCreditModule,
 ]

@@ -200,6 +200,22 @@ describe('HttpManager.netFetch results', () => {
   })
 })
 
+describe('HttpManager.netFetch with keepText', () => {
+  const text = '{"code":200,"msg":"","data":{"6":"成都市","2":"上海市"}}'
+
+  it('hands the answer text as it came beside the decoded answer', async () => {
+    const result = await clientWith(answer(200, text)).netFetch('/x.Y/z', { keepText: true })
+    expect(result.text).toBe(text)
+    expect(result.data).toEqual({ code: 200, msg: '', data: { 2: '上海市', 6: '成都市' } })
+  })
+
+  it('gives no text unless asked, nor for a failed request', async () => {
+    expect((await clientWith(answer(200, text)).netFetch('/x.Y/z')).text).toBeUndefined()
+    const failed = await clientWith(answer(500, text)).netFetch('/x.Y/z', { keepText: true })
+    expect(failed.text).toBeUndefined()
+  })
+})
+
 describe('HttpManager.uploadFile', () => {
   it('posts one multipart field "file" to the upload path without common parameters', async () => {
     localStorage.setItem('token', 't0k')

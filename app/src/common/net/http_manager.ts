@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios'
+import axios, { type AxiosInstance, type AxiosRequestConfig, type CreateAxiosDefaults } from 'axios'
 import { LocalStorage } from '#/common/local/local_storage'
 import { log } from '#/common/utils/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
@@ -15,6 +15,17 @@ export interface NetFetchOptions {
   data?: Record<string, unknown>
   /** Suppresses the error event (and so the toast); the result is the same. */
   noTip?: boolean
+  /**
+   * Also hands the answer's text as it came (`ResultData.text`): a map decoded from JSON lists
+   * integer-like keys in ascending order, whatever order the text wrote them in.
+   */
+  keepText?: boolean
+}
+
+// The body stays the text it came as; `decoded` parses it.
+const AS_TEXT: AxiosRequestConfig = {
+  responseType: 'text',
+  transformResponse: [(body: unknown) => body],
 }
 
 const UPLOAD_PATH = '/system.Image/uploadDiyImg'
@@ -31,6 +42,11 @@ const TIMEOUT_KINDS = new Set<HttpFailure['kind']>([
   'receiveTimeout',
   'unknown',
 ])
+
+const answerText = (body: unknown): string | undefined => {
+  const data = body instanceof ResultData ? body.data : body
+  return typeof data === 'string' ? data : undefined
+}
 
 /** Adds the parameters every request carries, read at the moment of the call. */
 export const addCommonParameters = async (data: Record<string, unknown>): Promise<void> => {
@@ -62,8 +78,13 @@ export class HttpManager {
     try {
       const data = options.data ?? {}
       await addCommonParameters(data)
-      const response = await this.client.post<unknown>(url, data)
-      return this.decoded(response.data, url, noTip)
+      const keepText = options.keepText === true
+      const response = await this.client.post<unknown>(url, data, keepText ? AS_TEXT : undefined)
+      // Taken before decoding, which replaces the text with the decoded answer.
+      const text = keepText ? answerText(response.data) : undefined
+      const result = this.decoded(response.data, url, noTip)
+      if (result.result) result.text = text
+      return result
     } catch (error) {
       return this.resultError(toHttpFailure(error), url, noTip)
     }

@@ -4,6 +4,9 @@
  * answer, or the failure's message.
  */
 export class ResultData {
+  /** The answer's text as it came, when the request asked for it (`NetFetchOptions.keepText`). */
+  text: string | undefined = undefined
+
   constructor(
     public data: unknown,
     public result: boolean,

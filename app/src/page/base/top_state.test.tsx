@@ -113,6 +113,25 @@ describe('TopState.request', () => {
     expect(fetch).toHaveBeenCalledWith('/a.B/c', { data: { id: 4 }, noTip: false })
   })
 
+  it.each([{}, { tipsType: 1 }])(
+    'with keepText also hands over the answer text (%j)',
+    async options => {
+      const result = answered({ code: 200, data: { 6: 'a', 2: 'b' } })
+      result.text = '{"code":200,"data":{"6":"a","2":"b"}}'
+      const fetch = vi.spyOn(httpManager, 'netFetch').mockResolvedValue(result)
+      const { page } = mountProbe()
+      const onSuccess = vi.fn()
+      page.request('/a.B/c', onSuccess, { ...options, keepText: true })
+      await settle()
+      expect(fetch).toHaveBeenCalledWith('/a.B/c', {
+        data: undefined,
+        noTip: false,
+        keepText: true,
+      })
+      expect(onSuccess.mock.calls[0]?.[1]).toBe(result.text)
+    },
+  )
+
   it.each([undefined, 1])(
     'on a time-out (tipsType %s) toasts, calls error and rebuilds into the time-out view once',
     async tipsType => {

@@ -1,6 +1,7 @@
 import { Component, type ReactElement, type ReactNode } from 'react'
 import { Code } from '#/common/net/code'
 import { httpManager } from '#/common/net/http_manager'
+import { ResultData } from '#/common/net/result_data'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/common/utils/log'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
@@ -19,6 +20,8 @@ export interface RequestOptions {
   data?: Record<string, unknown>
   /** Called on every failure that the operation handles itself. */
   error?: () => void
+  /** Also hand onSuccess the answer's text as it came (see `NetFetchOptions.keepText`). */
+  keepText?: boolean
 }
 
 /** Named arguments of `request` when the page judges the answer's code itself. */
@@ -100,22 +103,31 @@ export abstract class TopState<P = object, S = object> extends Component<P, S> {
    * given, onSuccess gets the whole answer for every code. A transport failure closes the loading
    * dialog, calls error, toasts "网络错误" and, on code -2, switches the page to its time-out view.
    */
-  request(path: string, onSuccess: (data: unknown) => void, options?: RequestOptions): void
-  request(path: string, onSuccess: (answer: AnswerMap) => void, options: WholeAnswerOptions): void
   request(
     path: string,
-    onSuccess: ((data: unknown) => void) | ((answer: AnswerMap) => void),
+    onSuccess: (data: unknown, text?: string) => void,
+    options?: RequestOptions,
+  ): void
+  request(
+    path: string,
+    onSuccess: (answer: AnswerMap, text?: string) => void,
+    options: WholeAnswerOptions,
+  ): void
+  request(
+    path: string,
+    onSuccess:
+      ((data: unknown, text?: string) => void) | ((answer: AnswerMap, text?: string) => void),
     options: RequestOptions & { tipsType?: number | string } = {},
   ): void {
     const wholeAnswer = options.tipsType != null
     this.runningRequests += 1
     void httpManager
-      .netFetch(path, { data: options.data, noTip: false })
+      .netFetch(path, { data: options.data, noTip: false, keepText: options.keepText })
       .then(
         result => result,
         (error: unknown) => {
           log.error('request failed unexpectedly', path, error)
-          return { result: false, code: Code.NETWORK_TIMEOUT, data: undefined }
+          return new ResultData(undefined, false, Code.NETWORK_TIMEOUT)
         },
       )
       .then(result => {
@@ -136,10 +148,14 @@ export abstract class TopState<P = object, S = object> extends Component<P, S> {
             return
           }
           const answer = asAnswerMap(result.data)
+          const handOver = onSuccess as (data: unknown, text?: string) => void
+          const withText = options.keepText === true
           if (wholeAnswer) {
-            onSuccess(answer)
+            if (withText) handOver(answer, result.text)
+            else handOver(answer)
           } else if (answer.code === Code.SUCCESS) {
-            ;(onSuccess as (data: unknown) => void)(answer.data)
+            if (withText) handOver(answer.data, result.text)
+            else handOver(answer.data)
           } else {
             this.failed(options.error)
             this.showAlert(answer.msg)

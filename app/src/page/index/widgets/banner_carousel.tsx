@@ -1,0 +1,64 @@
+import { Swiper } from 'antd-mobile'
+import type { ReactNode } from 'react'
+import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
+import { recordText } from '#/page/base/record_text'
+import type { BannerRecord } from '../banner_record'
+
+/** Props of `BannerCarousel`. */
+export interface BannerCarouselProps {
+  list: readonly BannerRecord[]
+  /** Page dots under the pictures. */
+  dots: boolean
+  onTap: (item: BannerRecord) => void
+  /** The region's name for assistive technology. */
+  label: string
+  className?: string
+}
+
+const FILL = { width: '100%', height: '100%' }
+
+/**
+ * A carousel of banner pictures: with two or more it turns by itself every 3 seconds and loops;
+ * with one it stands still. Each picture is a button that reports its banner.
+ */
+export const BannerCarousel = ({
+  list,
+  dots,
+  onTap,
+  label,
+  className = '',
+}: BannerCarouselProps): ReactNode => {
+  const moving = list.length >= 2
+  return (
+    <section className={`odl-carousel ${className}`.trim()} aria-label={label}>
+      {list.length > 0 && (
+        <Swiper
+          key={list.length}
+          autoplay={moving}
+          autoplayInterval={3000}
+          loop={moving}
+          allowTouchMove={moving}
+          indicator={dots ? undefined : false}
+          indicatorProps={{ className: 'odl-carousel__dots' }}
+        >
+          {list.map((item, index) => (
+            <Swiper.Item key={index}>
+              <button
+                type="button"
+                className="odl-carousel__item"
+                aria-label={recordText(item.title) || undefined}
+                onClick={() => onTap(item)}
+              >
+                {ODLUIFactory.loadImg(recordText(item.img_src), {
+                  fit: 'cover',
+                  radius: 0,
+                  size: FILL,
+                })}
+              </button>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      )}
+    </section>
+  )
+}
