@@ -73,7 +73,7 @@ describe('order tab', () => {
       await statusTab(page, '全部').evaluate(node => getComputedStyle(node).color),
       'rgb(0, 0, 0)',
     )
-    await page.getByText('北京市').waitFor()
+    await page.getByRole('button', { name: '北京市 切换城市' }).waitFor()
 
     // The six Beijing orders of the filter, newest first, each with its label and buttons.
     const cards = await page
