@@ -94,6 +94,12 @@ describe('availability of the seeded 国贸店', () => {
     ],
     ['nothing for a staff member of another shop', { staffId: 21 }, 'dates', []],
     ['nothing for a service type the staff do not offer', { skuTypeId: 9 }, 'staffIds', []],
+    [
+      'nobody for a service type the shop does not offer (头皮养护)',
+      { skuTypeId: 4 },
+      'staffIds',
+      [],
+    ],
   ])('offers %s', (_case, part, key, expected) => {
     expect(rules.freeSets(choice(part), NOW)[key]).toEqual(expected)
   })

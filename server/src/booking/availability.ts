@@ -49,7 +49,9 @@ interface TypeRow {
 const prepare = (db: Database.Database) => ({
   type: db.prepare<[number], TypeRow>('SELECT slot_type FROM service_type WHERE id = ?'),
   staff: db.prepare<[number, number], { id: number }>(
-    `SELECT s.id FROM staff s JOIN staff_service_type t ON t.staff_id = s.id
+    `SELECT s.id FROM staff s
+       JOIN staff_service_type t ON t.staff_id = s.id
+       JOIN shop_service_type o ON o.shop_id = s.shop_id AND o.type_id = t.type_id
       WHERE s.shop_id = ? AND t.type_id = ? ORDER BY s.id`,
   ),
   rests: db.prepare<[number], { staff_id: number; make_date: number }>(
@@ -60,8 +62,8 @@ const prepare = (db: Database.Database) => ({
 const cache = new WeakMap<Database.Database, ReturnType<typeof prepare>>()
 
 /**
- * Which staff/day/slot triples of a shop are free for a service type: the staff member offers the
- * type, does not rest that day, nobody holds the slot, and it starts more than an hour from now.
+ * Which staff/day/slot triples of a shop are free for a service type: the shop and the staff member
+ * offer the type, the staff member does not rest that day, nobody holds the slot, and it starts more than an hour from now.
  */
 export const availability = (db: Database.Database) => {
   let s = cache.get(db)
