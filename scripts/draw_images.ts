@@ -22,6 +22,48 @@ interface Picture {
 }
 
 const GREEN = '#238B5B'
+
+const AVATAR_COLOURS: Array<[string, string]> = [
+  ['#FBE3E8', '#E98AA0'],
+  ['#E4EEFB', '#7F9DE6'],
+  ['#E6F5EC', '#5CBF88'],
+  ['#FCF1DE', '#E5AE52'],
+  ['#E3EEF4', '#4F8FB0'],
+  ['#F1E6F8', '#A57BC9'],
+]
+
+// The seeded staff: id and the last character of the name.
+const STAFF_AVATARS: Array<[number, string]> = [
+  [11, '月'],
+  [12, '雨'],
+  [13, '欣'],
+  [14, '然'],
+  [21, '桐'],
+  [22, '琪'],
+  [23, '怡'],
+  [24, '静'],
+  [31, '涵'],
+  [32, '诺'],
+  [33, '然'],
+  [41, '曦'],
+  [42, '怡'],
+  [43, '涵'],
+  [51, '琪'],
+  [52, '婷'],
+  [53, '萱'],
+  [61, '雪'],
+  [62, '瑶'],
+  [63, '嫣'],
+  [71, '晴'],
+  [72, '清'],
+  [73, '彤'],
+  [81, '怡'],
+  [82, '萱'],
+  [83, '琪'],
+  [91, '溪'],
+  [92, '彤'],
+  [93, '婷'],
+]
 const PICTURES: Picture[] = [
   {
     path: 'system/images/default_logo.jpg',
@@ -72,17 +114,23 @@ const PICTURES: Picture[] = [
     sub: ['门店 · 国贸', '门店 · 静安', '门店 · 天河', '门店 · 湖滨'][n - 1],
     shape: 'waves',
   })),
-  ...[1, 2, 3, 4, 5, 6].map((n): Picture => ({
-    path: `staff/images/staff_${n}.jpg`,
+  // One avatar per seeded staff member (by id), marked with the last character of the name.
+  ...STAFF_AVATARS.map(([id, mark], n): Picture => ({
+    path: `staff/images/staff_${id}.jpg`,
     width: 160,
     height: 160,
-    colors: [
-      ['#FBE3E8', '#E4EEFB', '#E6F5EC', '#FCF1DE', '#E3EEF4', '#F1E6F8'][n - 1],
-      ['#E98AA0', '#7F9DE6', '#5CBF88', '#E5AE52', '#4F8FB0', '#A57BC9'][n - 1],
-    ],
-    text: ['月', '雨', '欣', '桐', '浩', '静'][n - 1],
+    colors: [AVATAR_COLOURS[n % 6][0], AVATAR_COLOURS[n % 6][1]],
+    text: mark,
     shape: 'circle',
   })),
+  {
+    path: 'user/images/user_1.jpg',
+    width: 160,
+    height: 160,
+    colors: ['#FDE7D9', '#EE9B6B'],
+    text: '雅',
+    shape: 'circle',
+  },
   ...[1, 2, 3, 4].map((n): Picture => ({
     path: `item/images/item_${n}.jpg`,
     width: 240,

@@ -4,11 +4,11 @@ import { addDays, chinaDay } from '../booking/china_time.js'
 import { slotHolds } from '../booking/slot_holds.js'
 import { insertAll, type Row } from './seed.js'
 
-const staff = (id: number, shopId: number, name: string, avatar: number, extra: Row): Row => ({
+const staff = (id: number, shopId: number, name: string, extra: Row): Row => ({
   id,
   shop_id: shopId,
   name,
-  thumb_avatar: `/staff/images/staff_${avatar}.jpg`,
+  thumb_avatar: `/staff/images/staff_${id}.jpg`,
   staff_grade: 0,
   score: '4.8',
   is_suspend: 0,
@@ -21,13 +21,13 @@ const staff = (id: number, shopId: number, name: string, avatar: number, extra: 
 
 // Two more staff members whose choice asks for a confirmation: a man, and an assistance post.
 const STAFF: Row[] = [
-  staff(14, 1, '张浩然', 5, {
+  staff(14, 1, '张浩然', {
     staff_grade: 3,
     score: '4.9',
     gender: 1,
     introduce: '从业六年，擅长美睫嫁接与自然款设计，手法轻柔。',
   }),
-  staff(24, 2, '李静', 6, {
+  staff(24, 2, '李静', {
     staff_grade: 1,
     score: '4.7',
     is_defect: 1,

@@ -6,7 +6,7 @@ import { THUMBNAIL_SUFFIX } from './widgets/circle_photos'
 
 const POST: CircleRecord = {
   user_id: 7,
-  headimg: '/staff/images/staff_2.jpg',
+  headimg: '/staff/images/staff_12.jpg',
   nickname: '小雅',
   create_time: '2026-03-01 15:20',
   effect_img: ['/circle/a.jpg', 'http://img.example/b.jpg'],
@@ -62,7 +62,7 @@ describe('MakeCircle', () => {
   it('draws the effect photos as thumbnails and previews them full size from the tapped one', () => {
     draw({})
     expect(imageSources()).toEqual([
-      Api.imageUrl('/staff/images/staff_2.jpg'),
+      Api.imageUrl('/staff/images/staff_12.jpg'),
       Api.imageUrl('/circle/a.jpg' + THUMBNAIL_SUFFIX),
       'http://img.example/b.jpg' + THUMBNAIL_SUFFIX,
     ])
