@@ -53,6 +53,14 @@ export const injectSettings = (html: string, settings: ClientSettings): string =
   return html.slice(0, at) + script + html.slice(at)
 }
 
+/** Answers an HTML page of the app's shell (the app's own, or one drawn by the server). */
+export const sendPage = (
+  _request: FastifyRequest,
+  reply: FastifyReply,
+  html: string,
+): FastifyReply =>
+  reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html)
+
 const NOT_BUILT = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>Odalis</title>
 <p>应用尚未构建：请先运行 <code>npm run build</code>。</p></html>`
 
@@ -72,10 +80,7 @@ export const registerAppShell = (app: FastifyInstance, settings: ServerSettings)
     } catch {
       return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT)
     }
-    return reply
-      .header('cache-control', 'no-store')
-      .type('text/html; charset=utf-8')
-      .send(injectSettings(html, clientSettings(request, settings)))
+    return sendPage(request, reply, injectSettings(html, clientSettings(request, settings)))
   }
   app.get('/', sendIndex)
   app.get('/index.html', sendIndex)
