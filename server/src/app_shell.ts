@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from './envelope.js'
 import type { ServerSettings } from './settings.js'
+import { buildFileHeaders, sendCompressedPage } from './static_cache.js'
 
 /** What the app learns from the page it was loaded with (window.__ODL_SETTINGS__). */
 export interface ClientSettings {
@@ -55,21 +56,25 @@ export const injectSettings = (html: string, settings: ClientSettings): string =
 
 /** Answers an HTML page of the app's shell (the app's own, or one drawn by the server). */
 export const sendPage = (
-  _request: FastifyRequest,
+  request: FastifyRequest,
   reply: FastifyReply,
   html: string,
-): FastifyReply =>
-  reply.header('cache-control', 'no-store').type('text/html; charset=utf-8').send(html)
+): FastifyReply => sendCompressedPage(request, reply, html)
 
 const NOT_BUILT = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>Odalis</title>
 <p>应用尚未构建：请先运行 <code>npm run build</code>。</p></html>`
 
-/** Paths that never fall back to the app's page. */
-const NO_FALLBACK = /^\/(api|web|__test)(\/|$)/
+/** Paths that never fall back to the app's page: API, H5 pages, hooks, built files, any file name. */
+const NO_FALLBACK = /^\/(api|web|__test|assets)(\/|$)|\.[A-Za-z0-9]+$/
+
+// The ".br" and ".gz" files beside the build's files are answered only as their original's coding.
+const notCompressedCopy = (pathname: string): boolean => !/\.(?:br|gz)$/.test(pathname)
 
 /**
- * Serves the built app at "/" (its page with the settings injected, its assets as files), the H5
- * pages under "/web/", and the app's page for any other GET so the app can route it.
+ * Serves the built app at "/" (its page with the settings injected, compressed, revalidated on
+ * every load; its files precompressed, the hashed ones cached for good), the H5 pages under
+ * "/web/", and the app's page for any other GET of a path that names no file, so the app can
+ * route it. A missing file is a 404, never the app's page.
  */
 export const registerAppShell = (app: FastifyInstance, settings: ServerSettings): void => {
   const indexFile = join(settings.appDir, 'index.html')
@@ -90,6 +95,10 @@ export const registerAppShell = (app: FastifyInstance, settings: ServerSettings)
     prefix: '/',
     index: false,
     dotfiles: 'deny',
+    preCompressed: true,
+    allowedPath: notCompressedCopy,
+    cacheControl: false,
+    setHeaders: buildFileHeaders(settings.appDir),
   })
   void app.register(fastifyStatic, {
     root: settings.webDir,
