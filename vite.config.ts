@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
-import { precompress } from './scripts/precompress'
+import { precompress } from './scripts/precompress.js'
 
 // The app lives in app/; the stand-in server serves the build from dist/app.
 export default defineConfig({

@@ -9,7 +9,7 @@ const ERROR_TOASTS = /请求超时|网络错误|其他异常|404错误|403权限
 const opensLoginFromMyTab = async (app: AppPage): Promise<boolean> => {
   await app.page.getByText('我的', { exact: true }).last().click()
   await app.page.waitForTimeout(800)
-  return (await route(app.page, 'page').count()) > 0
+  return (await route(app.page, 'LoginWechat').count()) > 0
 }
 
 describe('start-up', () => {

@@ -55,11 +55,11 @@ describe('tab shell', () => {
 
     // A guest's tap on "订单" opens the login entry page; the shell stays on its tab.
     await tab(page, '订单').click()
-    await route(page, 'page').first().waitFor()
+    await route(page, 'LoginWechat').first().waitFor()
     await page.getByText('微信登录').waitFor()
     await app.screenshot('tab_shell_login_gate')
     await page.goBack()
-    await route(page, 'page').first().waitFor({ state: 'detached' })
+    await route(page, 'LoginWechat').first().waitFor({ state: 'detached' })
     assert.equal((await tabBar(page)).current, '首页')
 
     // "商店" is open to guests.

@@ -1,5 +1,4 @@
-import { ImageViewer } from 'antd-mobile'
-import { Component, type ReactNode } from 'react'
+import { Component, lazy, Suspense, type ReactNode } from 'react'
 import { PermissionUtils } from '#/common/utils/permission_utils'
 import {
   albumPermissionModel,
@@ -10,6 +9,11 @@ import { deviceInfo } from '#/platform/device_info/device_info'
 import { imagePicker, type PickedImage } from '#/platform/image_picker/image_picker'
 import type { RouteHandle } from '#/platform/navigator/route_context'
 import './photo_tile.css'
+
+// The image viewer (with its gesture and animation code) comes with the first preview.
+const PhotoPreview = lazy(() =>
+  import('./photo_preview').then(module => ({ default: module.PhotoPreview })),
+)
 
 /** The most photos one grid holds. */
 export const MAX_PHOTOS = 3
@@ -57,8 +61,11 @@ const CancelIcon = (): ReactNode => (
  * full-screen preview, or, at the end of the list, the add tile that asks for the album and camera
  * permissions and then opens the picker for the photos still allowed.
  */
-export class PhotoTile extends Component<PhotoTileProps, { previewing: boolean }> {
-  override state = { previewing: false }
+export class PhotoTile extends Component<
+  PhotoTileProps,
+  { previewing: boolean; previewed: boolean }
+> {
+  override state = { previewing: false, previewed: false }
 
   private readonly remove = (): void => {
     const { page, media, index } = this.props
@@ -102,7 +109,7 @@ export class PhotoTile extends Component<PhotoTileProps, { previewing: boolean }
           className="odl-photo-tile__photo"
           src={item.previewUrl}
           alt={`照片${index + 1}`}
-          onClick={() => this.setState({ previewing: true })}
+          onClick={() => this.setState({ previewing: true, previewed: true })}
         />
         <button
           type="button"
@@ -112,12 +119,16 @@ export class PhotoTile extends Component<PhotoTileProps, { previewing: boolean }
         >
           <CancelIcon />
         </button>
-        <ImageViewer.Multi
-          images={media.map(photo => photo.previewUrl)}
-          defaultIndex={index}
-          visible={this.state.previewing}
-          onClose={() => this.setState({ previewing: false })}
-        />
+        {this.state.previewed && (
+          <Suspense fallback={null}>
+            <PhotoPreview
+              images={media.map(photo => photo.previewUrl)}
+              defaultIndex={index}
+              visible={this.state.previewing}
+              onClose={() => this.setState({ previewing: false })}
+            />
+          </Suspense>
+        )}
       </div>
     )
   }
