@@ -17,7 +17,8 @@ import { renderPage } from '#/test/render'
 import { BaseState } from '#/page/base/base_state'
 import { ProbePage } from '#/page/base/testing/probe_page'
 import { PUSH_TOAST, TabBarPage, type TabBarPageState } from './tab_bar_page'
-import { LazyModule, preloadTabPages, tabPageModules } from './tab_pages'
+import { LazyModule } from '#/common/utils/lazy_module'
+import { preloadTabPages, tabPageModules } from './tab_pages'
 
 const savedGlobal = { ...ODLGlobal }
 

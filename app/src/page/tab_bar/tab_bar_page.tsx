@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react'
 import { LocalStorage } from '#/common/local/local_storage'
+import { HttpManager } from '#/common/net/http_manager'
 import { CommonUtils } from '#/common/utils/common_utils'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/common/utils/log'
@@ -196,6 +197,7 @@ class _TabBarPageState extends BaseState {
       if (this.isDisposed) return
       more()
       void ODLToast.preload()
+      HttpManager.preload().catch(() => undefined)
     })
   }
 

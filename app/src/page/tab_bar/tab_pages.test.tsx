@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
-import { LazyModule, LazyTab, TAB_RETRY_MS } from './tab_pages'
+import { LazyModule } from '#/common/utils/lazy_module'
+import { LazyTab, TAB_RETRY_MS } from './tab_pages'
 
 // A module fetch that fails the first `failures` times, then answers `{ text }`.
 const flakyFetch = (failures: number, text = 'tab page') => {

@@ -1,4 +1,5 @@
 import { Component, type ReactElement, type ReactNode } from 'react'
+import { LazyModule } from '#/common/utils/lazy_module'
 import { log } from '#/common/utils/log'
 
 /** What the shell needs of a tab page's state. */
@@ -8,28 +9,6 @@ export interface TabPageState {
 
 /** Attaches a tab page's state to the shell (null when it unmounts). */
 export type TabRef = (state: TabPageState | null) => void
-
-/**
- * A module whose code is fetched on first use. `loaded` is set once it has arrived, so a view can
- * draw it in the same frame; a failed fetch is tried again on the next `load`.
- */
-export class LazyModule<M> {
-  loaded: M | undefined
-  private loading: Promise<M> | undefined
-
-  constructor(private readonly fetch: () => Promise<M>) {}
-
-  load(): Promise<M> {
-    this.loading ??= this.fetch().then(
-      module => (this.loaded = module),
-      (error: unknown) => {
-        this.loading = undefined
-        throw error
-      },
-    )
-    return this.loading
-  }
-}
 
 /**
  * The tab pages' modules, in tab order: home, shop map (the web view), goods, orders, My. They are
