@@ -24,7 +24,12 @@ export default defineConfig({
     precompress(),
   ],
   resolve: { alias: { '#': fileURLToPath(new URL('./app/src', import.meta.url)) } },
-  build: { outDir: fileURLToPath(new URL('./dist/app', import.meta.url)), emptyOutDir: true },
+  build: {
+    outDir: fileURLToPath(new URL('./dist/app', import.meta.url)),
+    emptyOutDir: true,
+    // Phone browsers know modulepreload; where one does not, a chunk is simply fetched when imported.
+    modulePreload: { polyfill: false },
+  },
   server: {
     proxy: {
       '/api': 'http://127.0.0.1:8080',
