@@ -326,6 +326,20 @@ describe("TabBarPage's loading of the tab pages", () => {
     expect(fetched).toEqual(['home', 'map', 'goods', 'order', 'my'])
   })
 
+  it('builds every tab when the customer agrees before the tab pages have arrived', async () => {
+    ODLGlobal.isIntro = false
+    const { shell } = mountShell()
+    act(() => {
+      vi.advanceTimersByTime(500)
+    })
+    await act(async () => {
+      fireEvent.click(screen.getByText('同意，继续使用'))
+      await Promise.resolve()
+    })
+    await settleFrames()
+    expect(shell.tabKeys.every(key => key.current !== null)).toBe(true)
+  })
+
   it('with consent fetches the home tab first and the others once it has been drawn', async () => {
     ODLGlobal.isIntro = true
     const { shell } = mountShell(true)

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react'
 import { LocalStorage } from '#/common/local/local_storage'
 import { HttpManager } from '#/common/net/http_manager'
+import { afterPaintWhenIdle } from '#/common/utils/after_paint'
 import { CommonUtils } from '#/common/utils/common_utils'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/common/utils/log'
@@ -8,7 +9,6 @@ import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
-import { afterPaintWhenIdle } from '#/common/utils/after_paint'
 import { BaseState } from '#/page/base/base_state'
 import { appExit } from '#/platform/app_exit/app_exit'
 import { BackGuard } from '#/platform/navigator/back_guard'
@@ -106,7 +106,10 @@ class _TabBarPageState extends BaseState {
       this.skipShowCount += 1
       void CommonUtils.showFirstDialog(this.context, () => void this.agreed())
       // While the customer reads, fetch what agreeing will show.
-      this.afterFirstScreen(() => void preloadTabPages())
+      this.afterFirstScreen(() => {
+        this.wantOtherTabs()
+        void preloadTabPages()
+      })
     })
   }
 
