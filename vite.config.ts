@@ -1,14 +1,35 @@
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
+import { precompress } from './scripts/precompress.js'
+import { startHints } from './scripts/start_hints.js'
+
+const repoRoot = fileURLToPath(new URL('.', import.meta.url))
 
 // The app lives in app/; the stand-in server serves the build from dist/app.
 export default defineConfig({
   root: fileURLToPath(new URL('./app', import.meta.url)),
   publicDir: 'static',
-  plugins: [react()],
+  plugins: [
+    react(),
+    // What the start-up fetches at once, as start_up.ts and main.tsx decide: the HTTP client for
+    // the quick login of a stored mobile, the home tab for a customer who gave the consent before.
+    startHints(
+      [
+        { module: 'app/src/common/net/http_transport.ts', key: 'mobile', nonEmpty: true },
+        { module: 'app/src/page/index/index_page.tsx', key: 'isIntro' },
+      ],
+      repoRoot,
+    ),
+    precompress(),
+  ],
   resolve: { alias: { '#': fileURLToPath(new URL('./app/src', import.meta.url)) } },
-  build: { outDir: fileURLToPath(new URL('./dist/app', import.meta.url)), emptyOutDir: true },
+  build: {
+    outDir: fileURLToPath(new URL('./dist/app', import.meta.url)),
+    emptyOutDir: true,
+    // Phone browsers know modulepreload; where one does not, a chunk is simply fetched when imported.
+    modulePreload: { polyfill: false },
+  },
   server: {
     proxy: {
       '/api': 'http://127.0.0.1:8080',

@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client'
-import { installAntdRender } from '#/common/utils/antd_render'
 import { log } from '#/common/utils/log'
 import { ConfigWrapper } from '#/env/config_wrapper'
 import { EnvConfig, envConfigMap } from '#/env/env_config'
+import { tabPageModules } from '#/page/tab_bar/tab_pages'
 import { installHostBridge } from '#/platform/method_channel/method_channel'
 import { ErrorView } from '#/widget/error_view'
 import { RootApp } from './app'
@@ -15,7 +15,6 @@ import {
   setResultData,
 } from './start_up'
 
-installAntdRender()
 installGlobalErrorHandlers()
 
 /** Restores the stored state, decides the start result, then shows the root view. */
@@ -28,6 +27,8 @@ const start = async (): Promise<void> => {
     const stored = await readStoredState()
     applyStoredState(stored)
     mobile = stored.mobile
+    // Who gave the consent before sees the home tab first: fetch its code beside the quick login.
+    if (stored.isIntro) tabPageModules.home.load().catch(() => undefined)
   } catch (error) {
     log.error('could not read the stored state; starting with defaults', error)
   }

@@ -1,24 +1,17 @@
 import '#/common/style/theme.css'
-import { lazy, Suspense, type ComponentType } from 'react'
+import type { ComponentType } from 'react'
 import type { AppRouteArgs, RouteName } from '#/common/utils/app_routes'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
+import { TabBarPage } from '#/page/tab_bar/tab_bar_page'
 import type { RouteHandle } from '#/platform/navigator/route'
 import type { LazyRoute, LazyRouteTable, RouteTable } from '#/platform/navigator/stack_navigator'
 
-// Loaded lazily: the tab shell and its tab pages are not needed before the first screen.
-const TabBarPage = lazy(() =>
-  import('#/page/tab_bar/tab_bar_page').then(module => ({ default: module.TabBarPage })),
-)
-
-/** The named routes of the app; "TabBar" (the tab shell) is the first route. */
+/**
+ * The named routes of the app; "TabBar" (the tab shell) is the first route. The shell's frame and
+ * its consent dialog are part of the first screen's code; its tab pages load on their own.
+ */
 export const appPages: RouteTable = {
-  TabBar: route =>
-    NavigatorUtils.pageContainer(
-      <Suspense fallback={null}>
-        <TabBarPage />
-      </Suspense>,
-      route,
-    ),
+  TabBar: route => NavigatorUtils.pageContainer(<TabBarPage />, route),
 }
 
 /**

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from './envelope.js'
 import { isLoopbackHost } from './loopback.js'
 import type { ServerSettings } from './settings.js'
+import { buildFileHeaders, sendCompressedPage } from './static_cache.js'
 
 /** What the app learns from the page it was loaded with (window.__ODL_SETTINGS__). */
 export interface ClientSettings {
@@ -88,15 +89,27 @@ export const injectSettings = (html: string, settings: ClientSettings): string =
   return html.slice(0, at) + script + html.slice(at)
 }
 
+/** Answers an HTML page of the app's shell (the app's own, or one drawn by the server). */
+export const sendPage = (
+  request: FastifyRequest,
+  reply: FastifyReply,
+  html: string,
+): FastifyReply => sendCompressedPage(request, reply, html)
+
 const NOT_BUILT = `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>Odalis</title>
 <p>应用尚未构建：请先运行 <code>npm run build</code>。</p></html>`
 
-/** Paths that never fall back to the app's page. */
-const NO_FALLBACK = /^\/(api|web|__test|__wechat)(\/|$)/
+/** Paths that never fall back to the app's page: API, H5 pages, hooks, built files, any file name. */
+const NO_FALLBACK = /^\/(api|web|__test|__wechat|assets)(\/|$)|\.[A-Za-z0-9]+$/
+
+// The ".br" and ".gz" files beside the build's files are answered only as their original's coding.
+const notCompressedCopy = (pathname: string): boolean => !/\.(?:br|gz)$/.test(pathname)
 
 /**
- * Serves the built app at "/" (its page with the settings injected, its assets as files), the H5
- * pages under "/web/", the web map's marker page at "/marker", and the app's page for any other GET so the app can route it.
+ * Serves the built app at "/" (its page with the settings injected, compressed, revalidated on
+ * every load; its files precompressed, the hashed ones cached for good), the H5 pages under
+ * "/web/", the web map's marker page at "/marker", and the app's page for any other GET of a path
+ * that names no file, so the app can route it. A missing file is a 404, never the app's page.
  */
 export const registerAppShell = (app: FastifyInstance, settings: ServerSettings): void => {
   const indexFile = join(settings.appDir, 'index.html')
@@ -107,10 +120,7 @@ export const registerAppShell = (app: FastifyInstance, settings: ServerSettings)
     } catch {
       return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT)
     }
-    return reply
-      .header('cache-control', 'no-store')
-      .type('text/html; charset=utf-8')
-      .send(injectSettings(html, clientSettings(request, settings)))
+    return sendPage(request, reply, injectSettings(html, clientSettings(request, settings)))
   }
   app.get('/', sendIndex)
   app.get('/index.html', sendIndex)
@@ -120,6 +130,10 @@ export const registerAppShell = (app: FastifyInstance, settings: ServerSettings)
     prefix: '/',
     index: false,
     dotfiles: 'deny',
+    preCompressed: true,
+    allowedPath: notCompressedCopy,
+    cacheControl: false,
+    setHeaders: buildFileHeaders(settings.appDir),
   })
   void app.register(fastifyStatic, {
     root: settings.webDir,

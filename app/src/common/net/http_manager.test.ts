@@ -241,3 +241,38 @@ describe('HttpManager.uploadFile', () => {
     expect(events.map(event => event.statusCode)).toEqual([413])
   })
 })
+
+describe('HttpManager before its transport has arrived', () => {
+  afterEach(() => {
+    vi.doUnmock('./http_transport')
+    vi.resetModules()
+  })
+
+  it('fails a request whose transport cannot be fetched as a network failure, and fetches again for the next', async () => {
+    vi.resetModules()
+    const real = await vi.importActual<typeof import('./http_transport')>('./http_transport')
+    let fetches = 0
+    vi.doMock('./http_transport', () => {
+      fetches += 1
+      if (fetches === 1) throw new Error('Failed to fetch dynamically imported module')
+      return real
+    })
+    const fresh = await import('./http_manager')
+    const bus = await import('#/common/event/event_bus')
+    const seen: HttpErrorEvent[] = []
+    const subscription = bus.eventBus.on(bus.HttpErrorEvent).subscribe(event => seen.push(event))
+    const manager = new fresh.HttpManager({
+      adapter: config => answer(200, { code: 200, data: { a: 1 } })(config),
+    })
+
+    const first = await manager.netFetch('/x.Y/z')
+    await flush()
+    expect(first).toEqual({ data: '网络错误', result: false, code: -2 })
+    expect(seen.map(event => [event.statusCode, event.message])).toEqual([[-2, '网络错误']])
+
+    const second = await manager.netFetch('/x.Y/z')
+    expect(second).toEqual({ data: { code: 200, data: { a: 1 } }, result: true, code: 200 })
+    expect(fetches).toBe(2)
+    subscription.unsubscribe()
+  })
+})

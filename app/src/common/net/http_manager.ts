@@ -1,12 +1,11 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type CreateAxiosDefaults } from 'axios'
+import type { AxiosInstance, AxiosRequestConfig, CreateAxiosDefaults } from 'axios'
 import { LocalStorage } from '#/common/local/local_storage'
+import { LazyModule } from '#/common/utils/lazy_module'
 import { log } from '#/common/utils/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { Api } from './api'
 import { Code } from './code'
-import { toHttpFailure, type HttpFailure } from './http_failure'
-import { ErrorInterceptors } from './interceptors/error_interceptors'
-import { ResponseInterceptors } from './interceptors/response_interceptors'
+import type { HttpFailure } from './http_failure'
 import { ResultData } from './result_data'
 
 /** Options of one `netFetch` call. */
@@ -48,6 +47,15 @@ const answerText = (body: unknown): string | undefined => {
   return typeof data === 'string' ? data : undefined
 }
 
+/** axios with the chain's interceptors and the failure mapping, fetched with the first request. */
+const transport = new LazyModule(() => import('./http_transport'))
+
+type Transport = NonNullable<typeof transport.loaded>
+
+// The transport's code could not be fetched (no network, most likely): as a request that never
+// reached the server.
+const NOT_FETCHED: HttpFailure = { kind: 'unknown', message: '网络错误' }
+
 /** Adds the parameters every request carries, read at the moment of the call. */
 export const addCommonParameters = async (data: Record<string, unknown>): Promise<void> => {
   if (!('app_type' in data)) data.app_type = '8'
@@ -59,34 +67,49 @@ export const addCommonParameters = async (data: Record<string, unknown>): Promis
 
 /**
  * The single HTTP client. Every call ends in a `ResultData`, never an exception; a failure also
- * fires one `HttpErrorEvent` unless the caller asked for silence.
+ * fires one `HttpErrorEvent` unless the caller asked for silence. Its transport (axios) is fetched
+ * with the first request; a transport that cannot be fetched fails that request as a network
+ * failure, and the next request tries again.
  */
 export class HttpManager {
-  /** The axios instance; tests give it an adapter. */
-  readonly client: AxiosInstance
+  private axiosClient: AxiosInstance | undefined
 
-  constructor(defaults: CreateAxiosDefaults = {}) {
-    this.client = axios.create(defaults)
-    this.client.interceptors.request.use(config => ErrorInterceptors.onRequest(config))
-    this.client.interceptors.response.use(response => ResponseInterceptors.onResponse(response))
+  constructor(private readonly defaults: CreateAxiosDefaults = {}) {}
+
+  /** Fetches the transport ahead of the first request; rejects when it cannot be fetched. */
+  static preload(): Promise<unknown> {
+    return transport.load()
+  }
+
+  /** The axios instance (tests give it an adapter); readable once the transport has arrived. */
+  get client(): AxiosInstance {
+    const loaded = transport.loaded
+    if (loaded === undefined) throw new Error('HttpManager.client is read before axios has loaded')
+    return this.clientOf(loaded)
   }
 
   /** POSTs the map (plus the common parameters) as JSON to `Api.baseApi(path)`. */
   async netFetch(path: string, options: NetFetchOptions = {}): Promise<ResultData> {
     const url = Api.baseApi(path)
     const noTip = options.noTip ?? false
+    const loaded = transport.loaded ?? (await this.fetchTransport())
+    if (loaded === undefined) return this.resultError(NOT_FETCHED, url, noTip)
     try {
       const data = options.data ?? {}
       await addCommonParameters(data)
       const keepText = options.keepText === true
-      const response = await this.client.post<unknown>(url, data, keepText ? AS_TEXT : undefined)
+      const response = await this.clientOf(loaded).post<unknown>(
+        url,
+        data,
+        keepText ? AS_TEXT : undefined,
+      )
       // Taken before decoding, which replaces the text with the decoded answer.
       const text = keepText ? answerText(response.data) : undefined
       const result = this.decoded(response.data, url, noTip)
       if (result.result) result.text = text
       return result
     } catch (error) {
-      return this.resultError(toHttpFailure(error), url, noTip)
+      return this.resultError(loaded.toHttpFailure(error), url, noTip)
     }
   }
 
@@ -96,13 +119,29 @@ export class HttpManager {
    */
   async uploadFile(_path: string, file: Blob): Promise<ResultData> {
     const url = Api.baseApi(UPLOAD_PATH)
+    const loaded = transport.loaded ?? (await this.fetchTransport())
+    if (loaded === undefined) return this.resultError(NOT_FETCHED, url, false)
     try {
       const form = new FormData()
       form.append('file', file, file instanceof File ? file.name : 'image.jpg')
-      const response = await this.client.post<unknown>(url, form)
+      const response = await this.clientOf(loaded).post<unknown>(url, form)
       return this.decoded(response.data, url, false)
     } catch (error) {
-      return this.resultError(toHttpFailure(error), url, false)
+      return this.resultError(loaded.toHttpFailure(error), url, false)
+    }
+  }
+
+  private clientOf(loaded: Transport): AxiosInstance {
+    this.axiosClient ??= loaded.createClient(this.defaults)
+    return this.axiosClient
+  }
+
+  private async fetchTransport(): Promise<Transport | undefined> {
+    try {
+      return await transport.load()
+    } catch (error) {
+      log.warn('the HTTP client could not be loaded', error)
+      return undefined
     }
   }
 

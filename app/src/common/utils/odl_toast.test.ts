@@ -47,3 +47,58 @@ describe('ODLToast', () => {
     expect(shownTexts(show)).toEqual(['a'])
   })
 })
+
+describe('ODLToast before its code has arrived', () => {
+  afterEach(() => {
+    vi.doUnmock('./antd_toast')
+    vi.resetModules()
+    vi.useRealTimers()
+  })
+
+  // A fresh ODLToast whose antd-mobile toast arrives when the test says so.
+  const freshToast = async () => {
+    vi.resetModules()
+    let arrive: () => void = () => undefined
+    const arrived = new Promise<void>(resolve => {
+      arrive = resolve
+    })
+    const show = vi.fn((_props: { content?: unknown }) => ({ close: () => undefined }))
+    const clear = vi.fn()
+    vi.doMock('./antd_toast', async () => {
+      await arrived
+      return { Toast: { show, clear } }
+    })
+    const { ODLToast: fresh } = await import('./odl_toast')
+    const settle = async () => {
+      arrive()
+      await vi.dynamicImportSettled()
+      await Promise.resolve()
+    }
+    return { fresh, show, clear, settle }
+  }
+
+  it('keeps the texts raised meanwhile in order and shows each for its duration once it has', async () => {
+    const { fresh, show, settle } = await freshToast()
+    vi.useFakeTimers()
+    fresh.show('网络错误')
+    fresh.show('其他异常 x')
+    fresh.show('网络错误')
+    vi.advanceTimersByTime(5000)
+    expect(shownTexts(show)).toEqual([])
+    await settle()
+    expect(shownTexts(show)).toEqual(['网络错误'])
+    vi.advanceTimersByTime(1999)
+    expect(shownTexts(show)).toEqual(['网络错误'])
+    vi.advanceTimersByTime(1)
+    expect(shownTexts(show)).toEqual(['网络错误', '其他异常 x'])
+  })
+
+  it('shows nothing that was cleared before the code arrived', async () => {
+    const { fresh, show, settle } = await freshToast()
+    fresh.show('a')
+    fresh.loading('加载中')
+    fresh.clear()
+    await settle()
+    expect(show).not.toHaveBeenCalled()
+  })
+})

@@ -1,5 +1,7 @@
 import { Component, type ReactNode } from 'react'
 import { showImagePreview } from '#/common/utils/image_preview'
+import { log } from '#/common/utils/log'
+import { ODLToast } from '#/common/utils/odl_toast'
 import { PermissionUtils } from '#/common/utils/permission_utils'
 import {
   albumPermissionModel,
@@ -87,11 +89,14 @@ export class PhotoTile extends Component<PhotoTileProps> {
 
   private readonly preview = (): void => {
     const { page, media, index } = this.props
-    void showImagePreview(
+    showImagePreview(
       page.context,
       media.map(photo => photo.previewUrl),
       index,
-    )
+    ).catch((error: unknown) => {
+      log.error('the photo preview did not open', error)
+      ODLToast.show('网络错误')
+    })
   }
 
   private readonly pick = async (): Promise<void> => {

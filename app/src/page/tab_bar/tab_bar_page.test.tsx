@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { createRef, isValidElement } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { httpManager } from '#/common/net/http_manager'
 import { ResultData } from '#/common/net/result_data'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
@@ -17,8 +17,14 @@ import { renderPage } from '#/test/render'
 import { BaseState } from '#/page/base/base_state'
 import { ProbePage } from '#/page/base/testing/probe_page'
 import { PUSH_TOAST, TabBarPage, type TabBarPageState } from './tab_bar_page'
+import { LazyModule } from '#/common/utils/lazy_module'
+import { preloadTabPages, tabPageModules } from './tab_pages'
 
 const savedGlobal = { ...ODLGlobal }
+
+// The tab pages' code is fetched on its own in the app; here it is there before each shell is
+// mounted, so the shell draws its tab pages at once (as after a prefetch).
+beforeAll(() => preloadTabPages())
 
 const mountShell = (login = false) => {
   const ref = createRef<TabBarPageState>()
@@ -270,5 +276,94 @@ describe('TabBarPage with consent', () => {
     })
     fireEvent.click(within(screen.getByRole('alertdialog')).getByText('确定'))
     expect(exit).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe("TabBarPage's loading of the tab pages", () => {
+  type ModuleName = keyof typeof tabPageModules
+  const saved = { ...tabPageModules }
+  const fetched: ModuleName[] = []
+
+  // Tab modules not fetched yet, which note when they are.
+  beforeEach(() => {
+    fetched.length = 0
+    for (const name of Object.keys(saved) as ModuleName[]) {
+      const real = saved[name] as LazyModule<unknown>
+      ;(tabPageModules as Record<ModuleName, LazyModule<unknown>>)[name] = new LazyModule(() => {
+        fetched.push(name)
+        return real.load()
+      })
+    }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame'] })
+  })
+  afterEach(() => {
+    Object.assign(tabPageModules, saved)
+  })
+
+  // Lets the module loads settle and the frames and tasks after them run.
+  const settleFrames = async (): Promise<void> => {
+    for (let round = 0; round < 3; round += 1) {
+      await act(async () => {
+        await vi.dynamicImportSettled()
+        vi.advanceTimersByTime(20)
+      })
+    }
+  }
+
+  it('on a first run fetches no tab page before the consent dialog, then all of them', async () => {
+    ODLGlobal.isIntro = false
+    mountShell()
+    act(() => {
+      vi.advanceTimersByTime(499)
+    })
+    expect(fetched).toEqual([])
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
+    expect(screen.getByText('温馨提示')).toBeTruthy()
+    expect(fetched).toEqual([])
+    await settleFrames()
+    expect(fetched).toEqual(['home', 'map', 'goods', 'order', 'my'])
+  })
+
+  it('builds every tab when the customer agrees before the tab pages have arrived', async () => {
+    ODLGlobal.isIntro = false
+    const { shell } = mountShell()
+    act(() => {
+      vi.advanceTimersByTime(500)
+    })
+    await act(async () => {
+      fireEvent.click(screen.getByText('同意，继续使用'))
+      await Promise.resolve()
+    })
+    await settleFrames()
+    expect(shell.tabKeys.every(key => key.current !== null)).toBe(true)
+  })
+
+  it('with consent fetches the home tab first and the others once it has been drawn', async () => {
+    ODLGlobal.isIntro = true
+    const { shell } = mountShell(true)
+    expect(shell.tabKeys.map(key => key.current)).toEqual([null, null, null, null, null])
+    await act(async () => {
+      await vi.dynamicImportSettled()
+    })
+    expect(fetched).toEqual(['home'])
+    expect(shell.tabKeys[0].current).toBeInstanceOf(IndexPage)
+    expect(shell.tabKeys.slice(1).map(key => key.current)).toEqual([null, null, null, null])
+    await settleFrames()
+    expect(fetched).toEqual(['home', 'map', 'goods', 'order', 'my'])
+    expect(shell.tabKeys.every(key => key.current !== null)).toBe(true)
+  })
+
+  it('fetches the other tabs at once when the customer switches before they were wanted', async () => {
+    ODLGlobal.isIntro = true
+    const { shell } = mountShell(true)
+    act(() => shell.switchTab(2))
+    expect(currentTab()).toBe('商店')
+    await act(async () => {
+      await vi.dynamicImportSettled()
+    })
+    expect(fetched.sort()).toEqual(['goods', 'home', 'map', 'my', 'order'])
+    expect(screen.getByText('商店', { selector: '.odl-tab-placeholder' })).toBeTruthy()
   })
 })

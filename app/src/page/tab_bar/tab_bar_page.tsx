@@ -1,5 +1,7 @@
 import type { ReactElement, ReactNode } from 'react'
 import { LocalStorage } from '#/common/local/local_storage'
+import { HttpManager } from '#/common/net/http_manager'
+import { afterPaintWhenIdle } from '#/common/utils/after_paint'
 import { CommonUtils } from '#/common/utils/common_utils'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/common/utils/log'
@@ -8,27 +10,26 @@ import { ODLGlobal } from '#/common/utils/odl_global'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import { BaseState } from '#/page/base/base_state'
-import { GoodsList } from '#/page/goods_list/goods_list'
-import { IndexPage } from '#/page/index/index_page'
-import { MyPage } from '#/page/my/my_page'
-import { OrderPage } from '#/page/order/order_page'
-import { ODLWebView } from '#/page/webview_page/odl_web_view'
 import { appExit } from '#/platform/app_exit/app_exit'
 import { BackGuard } from '#/platform/navigator/back_guard'
 import type { BuildContext } from '#/platform/navigator/build_context'
 import { TabBar, type TabItem } from './tab_bar'
+import {
+  LazyTab,
+  preloadTabPages,
+  tabPageModules,
+  type TabPageState,
+  type TabRef,
+} from './tab_pages'
 import './tab_bar_page.css'
+
+export type { TabPageState } from './tab_pages'
 
 /** Tabs a guest cannot open: the shop map, the orders and the My page. */
 export const LOGIN_TABS: readonly number[] = [1, 3, 4]
 
 /** The toast shown for a tapped notification (the payload itself is not shown). */
 export const PUSH_TOAST = '0'.repeat(22)
-
-/** What the shell needs of a tab page's state. */
-export interface TabPageState {
-  onShow(): void
-}
 
 /** A handle on one tab page's state (null until that page is mounted). */
 export interface TabKey {
@@ -37,9 +38,10 @@ export interface TabKey {
 
 // A callback ref fits every tab page's class, whatever its own state type.
 const attach =
-  (key: TabKey) =>
-  (state: TabPageState | null): void => {
+  (key: TabKey, mounted?: () => void): TabRef =>
+  state => {
     key.current = state
+    if (state !== null) mounted?.()
   }
 
 /** Delay before the consent dialog or the notification check, in milliseconds. */
@@ -61,6 +63,10 @@ export const shopMapParam = (): string => {
  * shop map, orders and My tabs behind a login, switches tabs when another page has set
  * `ODLGlobal.switchTabIndex`, and asks before the back action closes the app. Not itself a tab:
  * every return to its route reaches its `onShow`, which it forwards to the tab shown.
+ *
+ * The tab pages' code is not part of the first screen's: the home tab's is drawn as soon as it
+ * has arrived, the other tabs' is fetched once the first screen (the home tab, or the consent
+ * dialog on a first run) has been drawn, or at once when the customer switches tabs.
  */
 class _TabBarPageState extends BaseState {
   /** The tab shown. */
@@ -73,6 +79,12 @@ class _TabBarPageState extends BaseState {
   tabKeys: TabKey[] = []
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  private wantOtherTabs: () => void = () => undefined
+  /** Settles when the tabs other than the first may fetch their code. */
+  private readonly otherTabsWanted = new Promise<void>(resolve => {
+    this.wantOtherTabs = resolve
+  })
+  private firstScreenDrawn = false
 
   override loadData(): void {
     if (ODLGlobal.isIntro) {
@@ -93,6 +105,11 @@ class _TabBarPageState extends BaseState {
       // Closing the consent dialog must not count as a return to the shell.
       this.skipShowCount += 1
       void CommonUtils.showFirstDialog(this.context, () => void this.agreed())
+      // While the customer reads, fetch what agreeing will show.
+      this.afterFirstScreen(() => {
+        this.wantOtherTabs()
+        void preloadTabPages()
+      })
     })
   }
 
@@ -138,6 +155,7 @@ class _TabBarPageState extends BaseState {
   /** Shows tab `index` (clearing any pending tab request) and tells its page it is shown. */
   readonly switchTab = (index: number): void => {
     ODLGlobal.switchTabIndex = -1
+    this.wantOtherTabs()
     if (index < 0 || index >= this.tabPages.length) return
     this.rebuild(() => {
       this.currentIndex = index
@@ -174,6 +192,18 @@ class _TabBarPageState extends BaseState {
     this.timers.add(timer)
   }
 
+  // Once per shell: after the first screen has been drawn, fetch the code it left out.
+  private afterFirstScreen(more: () => void): void {
+    if (this.firstScreenDrawn) return
+    this.firstScreenDrawn = true
+    afterPaintWhenIdle(() => {
+      if (this.isDisposed) return
+      more()
+      void ODLToast.preload()
+      HttpManager.preload().catch(() => undefined)
+    })
+  }
+
   private async agreed(): Promise<void> {
     if (!(await LocalStorage.has('installTime'))) {
       void LocalStorage.save('installTime', String(Date.now()).slice(0, 10))
@@ -195,12 +225,39 @@ class _TabBarPageState extends BaseState {
       ['order.png', 'order_2.png', '订单'],
       ['my.png', 'my_2.png', '我的'],
     )
+    const now = Promise.resolve()
+    const homeDrawn = (): void => this.afterFirstScreen(() => this.wantOtherTabs())
     this.tabPages.push(
-      <IndexPage ref={attach(keys[0])} onSwitchTab={this.switchTab} />,
-      <ODLWebView ref={attach(keys[1])} url={mapUrl} b="#FFFFFF" />,
-      <GoodsList ref={attach(keys[2])} />,
-      <OrderPage ref={attach(keys[3])} />,
-      <MyPage ref={attach(keys[4])} onSwitchTab={this.switchTab} />,
+      <LazyTab
+        module={tabPageModules.home}
+        build={({ IndexPage }, ref) => <IndexPage ref={ref} onSwitchTab={this.switchTab} />}
+        tabRef={attach(keys[0], homeDrawn)}
+        wanted={now}
+      />,
+      <LazyTab
+        module={tabPageModules.map}
+        build={({ ODLWebView }, ref) => <ODLWebView ref={ref} url={mapUrl} b="#FFFFFF" />}
+        tabRef={attach(keys[1])}
+        wanted={this.otherTabsWanted}
+      />,
+      <LazyTab
+        module={tabPageModules.goods}
+        build={({ GoodsList }, ref) => <GoodsList ref={ref} />}
+        tabRef={attach(keys[2])}
+        wanted={this.otherTabsWanted}
+      />,
+      <LazyTab
+        module={tabPageModules.order}
+        build={({ OrderPage }, ref) => <OrderPage ref={ref} />}
+        tabRef={attach(keys[3])}
+        wanted={this.otherTabsWanted}
+      />,
+      <LazyTab
+        module={tabPageModules.my}
+        build={({ MyPage }, ref) => <MyPage ref={ref} onSwitchTab={this.switchTab} />}
+        tabRef={attach(keys[4])}
+        wanted={this.otherTabsWanted}
+      />,
     )
   }
 }

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react'
 import type { StackNavigator } from './stack_navigator'
 
 /**
- * What a route is: a page (slides in, hides what it covers), a dialog (fades in over what it covers),
- * a bottom sheet (rises from the bottom edge) or a custom full-screen layer (no transition).
+ * What a route is: a page (slides in, hides what it covers), a dialog (grows into place while the
+ * layer behind it darkens), a bottom sheet (rises from the bottom edge) or a custom full-screen
+ * layer (no transition).
  */
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'custom'
 

@@ -1,0 +1,92 @@
+// What the first-screen benchmark looks for in a page, run inside the page before its own scripts.
+// The watcher is a string, so no compiler helper leaks into the page.
+
+/** The page's call that reports the screen's time. */
+export const SCREEN_BINDING = '__odlScreenDone'
+
+/** The two first screens the benchmark times. */
+export type ScreenName = 'newCustomer' | 'returningCustomer'
+
+/**
+ * The tests, in page terms. An element counts as visible when it has a box inside the viewport, is
+ * not hidden, and the product of its and its ancestors' opacity is at least one half (a fade from
+ * opacity 0 does not count until it is mostly in).
+ *
+ * - newCustomer: a text node "温馨提示" whose element is visible.
+ * - returningCustomer: a visible tab bar (role "tablist") and, in the tab page shown, a visible
+ *   non-blank text or a visible, decoded image.
+ */
+const SCREEN_TESTS = `
+  const visible = element => {
+    if (!element || !element.isConnected) return false
+    const box = element.getBoundingClientRect()
+    if (box.width <= 0 || box.height <= 0) return false
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false
+    if (!element.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) return false
+    let opacity = 1
+    for (let node = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity)
+    return opacity >= 0.5
+  }
+  const hasVisibleText = (root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.data.trim()
+      if (text === '' || (wanted !== undefined && text !== wanted)) continue
+      if (visible(node.parentElement)) return true
+    }
+    return false
+  }
+  const hasVisibleImage = root =>
+    [...root.querySelectorAll('img')].some(img => img.complete && img.naturalWidth > 0 && visible(img))
+  const tests = {
+    newCustomer: () => !!document.body && hasVisibleText(document.body, '温馨提示'),
+    returningCustomer: () => {
+      if (!visible(document.querySelector('[role="tablist"]'))) return false
+      const page = document.querySelector('.odl-tab-shell__page[data-current="true"]')
+      return !!page && (hasVisibleText(page) || hasVisibleImage(page))
+    },
+  }
+`
+
+/**
+ * The init script for one screen: tests the page once per frame from the start; in the first
+ * frame the test holds, the screen is drawn in that frame, so the time is taken at the start of
+ * the next frame (after that paint) and handed to `window.__odlScreenDone` (ms since navigation
+ * start): a binding, so that nothing polls the page while it loads.
+ */
+export const watchScreen = (screen: ScreenName): string => `(() => {
+  ${SCREEN_TESTS}
+  const test = tests[${JSON.stringify(screen)}]
+  const frame = () => {
+    if (!test()) return requestAnimationFrame(frame)
+    requestAnimationFrame(() => window.${SCREEN_BINDING}(String(performance.now())))
+  }
+  requestAnimationFrame(frame)
+})()`
+
+/** One script or style sheet as the page's resource timing saw it. */
+export interface FileEntry {
+  /** Path on the server. */
+  path: string
+  /** Body bytes over the wire (compressed when the server compressed it). */
+  wire: number
+  /** Body bytes after decoding. */
+  raw: number
+  /** ms since navigation start when its last byte arrived. */
+  endMs: number
+}
+
+/** Read in the page after the screen: first-contentful-paint and every script and style sheet. */
+export const readPageTimings = (): { fcpMs: number | null; files: FileEntry[] } => {
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]
+  const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    .map(entry => ({ entry, path: new URL(entry.name).pathname }))
+    .filter(({ path }) => /\.(m?js|css)$/.test(path))
+    .map(({ entry, path }) => ({
+      path,
+      wire: entry.encodedBodySize,
+      raw: entry.decodedBodySize,
+      endMs: entry.responseEnd,
+    }))
+  return { fcpMs: fcp ? fcp.startTime : null, files }
+}
