@@ -42,18 +42,18 @@ const TABS = [
   ['my.png', '我的'],
 ] as const
 
-/** A returning customer: the home tab's first content above the five-tab bar. */
+/** A returning customer: the home tab's first content (its loading line) above the five-tab bar. */
 export const RETURNING_CUSTOMER_REFERENCE = `${HEAD}<style>${FRAME_CSS}
 #app{display:flex;flex-direction:column}
 .stack{position:relative;flex:1;min-height:0;background:#ececec}
 .odl-tab-shell__page{position:absolute;inset:0;overflow:hidden}
-.home{padding-top:calc(var(--du)*200);color:#999;font-size:calc(var(--du)*28);text-align:center}
+.home{padding-top:calc(var(--du)*100);color:#bfbebf;font-size:calc(var(--du)*25);text-align:center}
 nav{flex:none;display:flex;height:50px;border-top:.5px solid #ddd;background:#fff}
 nav span{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;color:#999}
 nav span:first-child{color:#238b5b}
 nav img{width:25px;height:25px}
 nav b{font-weight:400;font-size:10px;line-height:12px}
 </style></head><body><div id="app"><div class="stack">
-<div class="odl-tab-shell__page" data-current="true"><div class="home">首页</div></div></div>
+<div class="odl-tab-shell__page" data-current="true"><div class="home">正在加载中...</div></div></div>
 <nav role="tablist">${TABS.map(([icon, label]) => `<span role="tab"><img src="/icon/${icon}" alt=""><b>${label}</b></span>`).join('')}</nav>
 </div></body></html>`
