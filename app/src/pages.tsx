@@ -31,7 +31,7 @@ const page = <N extends RouteName>(
 })
 
 /** Every page opened by name (`NavigatorUtils.open`), with the module it lives in. */
-export const pageRoutes: { readonly [N in RouteName]?: LazyRoute } & LazyRouteTable = {
+export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTable = {
   ODLWebView: page<'ODLWebView'>(() =>
     import('#/page/webview_page/odl_web_view').then(module => module.ODLWebView),
   ),
