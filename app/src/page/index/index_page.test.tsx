@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { createRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { httpManager, type NetFetchOptions } from '#/common/net/http_manager'
@@ -180,7 +180,8 @@ describe('IndexPage data', () => {
     const sheet = vi.spyOn(NavigatorUtils, 'showModalBottomSheet')
     const { navigator } = await mountShell()
     fireEvent.click(screen.getByRole('button', { name: '跨平台同步订单' }))
-    expect(sheet).toHaveBeenCalledTimes(1)
+    await waitFor(() => expect(sheet).toHaveBeenCalledTimes(1))
+    expect(await screen.findByText('查询并同步订单')).toBeTruthy()
     const loads = postsTo('/statistics.Statistics/getMakeNumber').length
     act(() => {
       navigator.pop()

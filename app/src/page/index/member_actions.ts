@@ -3,7 +3,6 @@ import { log } from '#/common/utils/log'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { ODLToast } from '#/common/utils/odl_toast'
-import { OrderTransfer } from '#/components/order/order_transfer'
 import { clipboard } from '#/platform/clipboard/clipboard'
 import type { RouteHandle } from '#/platform/navigator/route'
 import type { TextController } from '#/widget/text_controller'
@@ -44,8 +43,17 @@ export const openOrderTransfer = (page: MemberPage): void => {
   }
   // Closing the sheet is not a return that reloads the page.
   page.skipShowCount += 1
-  void NavigatorUtils.showModalBottomSheet(page.context, route =>
-    createElement(OrderTransfer, { context: route, controller: page.transferController }),
+  // The sheet's code is fetched on the first tap, so it stays off the home tab's first screen.
+  import('#/components/order/order_transfer').then(
+    ({ OrderTransfer }) =>
+      void NavigatorUtils.showModalBottomSheet(page.context, route =>
+        createElement(OrderTransfer, { context: route, controller: page.transferController }),
+      ),
+    (error: unknown) => {
+      page.skipShowCount -= 1
+      log.error('the order-sync sheet did not load', error)
+      ODLToast.show('网络错误')
+    },
   )
 }
 
