@@ -45,6 +45,9 @@ describe('chooser card', () => {
       ['sku_id', 0],
     ])
     await snap(app, 'card_first')
+    // The pill pulses without end: the help block below it brings it into view.
+    await booking.getByText('预约操作说明').scrollIntoViewIfNeeded()
+    await snap(app, 'card_pill')
 
     // 陈思雨 has no free slot tomorrow: "明天" is full and a tap on it asks nothing.
     await staffTile(page, '陈思雨').click()

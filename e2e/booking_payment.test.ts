@@ -148,6 +148,50 @@ describe('booking payment', () => {
     await keke.close()
   })
 
+  it('books 浓密款 with a group-buy code, paying the difference the code leaves', async () => {
+    const app = await openSignedIn(h, '13800138000')
+    const { page } = app
+    await openBooking(app)
+    await bookingPage(page).getByRole('button', { name: '美睫', exact: true }).click()
+    await loadingGone(page)
+    await chooseSlot(app, '林晓月', '明天', '15:00')
+    await pressSubmit(app)
+    await pickItem(app, '浓密款嫁接睫毛')
+    await agreeOnce(app)
+    const sheet = confirmationSheet(page)
+    await sheet.getByRole('button', { name: '我是团购订单？使用券码预约' }).click()
+    const field = sheet.getByPlaceholder('请长按粘贴或输入团购券码（核销码）')
+    const submit = sheet.getByRole('button', { name: '确认使用券码预约' })
+    await sheet.getByText('点我复制，打开抖音允许粘贴购买团购').waitFor()
+    await snap(app, 'payment_voucher_mode')
+    const alert = page.getByRole('alertdialog')
+
+    // A spent code: "更换券码" keeps the voucher mode.
+    await field.fill('80010009')
+    await submit.click()
+    await alert.getByRole('button', { name: '继续下单' }).click()
+    await alert.waitFor({ state: 'detached' })
+    await submit.click()
+    await alert.getByText('该券码已使用').waitFor()
+    await alert.getByRole('button', { name: '更换券码' }).click()
+    await alert.waitFor({ state: 'detached' })
+
+    // 90020002 covers 198.00 of 258.00: the rest is paid by WeChat after a confirmation.
+    await field.fill('90020002')
+    await submit.click()
+    await alert.getByText('该券码可抵扣198.00元，需补差价60.00元，是否继续？').waitFor()
+    await snap(app, 'payment_voucher_difference')
+    await alert.getByRole('button', { name: '确定' }).click()
+    await approveWeChatPay(page)
+    await app.waitForText(/^预约成功$/)
+    await orderListedOnce(page, bookedLine('Odalis 国贸店', '林晓月', 1, '15:00'))
+    assert.deepEqual(
+      app.posted(ORDER_CHECK).map(r => r.body?.code),
+      ['80010009', '90020002'],
+    )
+    await app.close()
+  })
+
   it('pays a booking at 西单店 through the mini program', async () => {
     const app = await openSignedIn(h, '13800138000')
     const { page } = app
