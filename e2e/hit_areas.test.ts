@@ -48,6 +48,8 @@ describe('tap areas', () => {
 
     await page.getByRole('tab', { name: '我的' }).click()
     await page.getByText('微信登录').waitFor()
+    // Measured once the page has slid in, as on the phone page below.
+    await page.waitForTimeout(450)
     const entry = page.locator('[data-route="LoginWechat"]')
     for (const [name, control] of [
       ['关闭', entry.getByRole('button', { name: '关闭' })],
