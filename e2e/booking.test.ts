@@ -51,6 +51,14 @@ describe('booking road', () => {
     await sheet.getByText('【北京市】Odalis 国贸店').waitFor()
     await sheet.getByText('林晓月').waitFor()
     await snap(app, 'booking_confirmation')
+    // The rules link shows the chain's booking rules in the web view; back returns to the sheet.
+    await sheet.getByRole('button', { name: '《Odalis预约规则》' }).click()
+    const rules = page.frameLocator('iframe[src*="article_detail"]')
+    await rules.getByRole('heading', { name: 'Odalis预约规则' }).waitFor()
+    await rules.getByText('一、预约与到店').waitFor()
+    await snap(app, 'booking_rules')
+    await page.goBack()
+    await sheet.getByText('预约信息确认').waitFor()
     await agreeOnce(app)
     await payPastCouponWarning(app)
 

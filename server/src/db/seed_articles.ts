@@ -1,9 +1,4 @@
-/** The article texts the app opens by id: 13 booking rules, 15 service agreement, 16 privacy policy. */
-export const ARTICLES = [
-  {
-    id: 13,
-    title: '预约须知',
-    detail: `<h3 style="text-align:center;">预约须知</h3>
+const BOOKING_RULES = `<h3 style="text-align:center;">预约须知</h3>
 <p>感谢您选择 Odalis。为保证每一位顾客的服务体验，请在预约前仔细阅读以下内容。</p>
 <h4>一、预约与到店</h4>
 <ol>
@@ -22,7 +17,22 @@ export const ARTICLES = [
 <li>孕期、皮肤破损或过敏期间请提前告知服务人员，部分项目可能不宜进行。</li>
 <li>如对服务有任何疑问，可在订单完成后 7 天内通过“投诉”反馈，我们会在 24 小时内联系您。</li>
 </ul>
-<p style="color:#999999;">本须知自 2024 年 3 月 1 日起施行。</p>`,
+<p style="color:#999999;">本须知自 2024 年 3 月 1 日起施行。</p>`
+
+/**
+ * The article texts opened by id: 13 booking rules, 15 service agreement, 16 privacy policy (the
+ * app's web view), and 1 the booking rules as the chain's H5 article page shows them.
+ */
+export const ARTICLES = [
+  {
+    id: 1,
+    title: 'Odalis预约规则',
+    detail: BOOKING_RULES.replace(/^<h3[^>]*>[^<]*<\/h3>\n/, ''),
+  },
+  {
+    id: 13,
+    title: '预约须知',
+    detail: BOOKING_RULES,
   },
   {
     id: 15,
