@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile'
 import { Component, type ReactNode } from 'react'
 import { httpManager } from '#/common/net/http_manager'
 import { assetUrl } from '#/common/style/design_units'
@@ -9,6 +8,7 @@ import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
 import { StringUtils } from '#/common/utils/string_utils'
 import { recordText } from '#/page/base/record_text'
 import type { BuildContext } from '#/platform/navigator/build_context'
+import { Carousel } from '#/widget/carousel'
 import { ODLButton } from '#/widget/odl_button'
 import type { ValueNotifier } from '#/widget/value_notifier'
 import { couponIdsOf, couponsOf, type CouponActivity } from './coupon_activity'
@@ -116,20 +116,13 @@ export class Coupon extends Component<CouponProps> {
         {plain && <div className="odl-coupon__band">领 取 优 惠 券</div>}
         <div className="odl-coupon__coupons">
           {coupons.length > 0 && (
-            <Swiper
-              key={`${coupons.length}`}
-              indicator={false}
-              autoplay={moving}
-              autoplayInterval={3000}
-              loop={moving}
-              allowTouchMove={moving}
-            >
-              {coupons.map((coupon, index) => (
-                <Swiper.Item key={index}>
-                  <CouponCard coupon={coupon} />
-                </Swiper.Item>
+            <Carousel
+              resetKey={`${coupons.length}`}
+              moving={moving}
+              items={coupons.map((coupon, index) => (
+                <CouponCard key={index} coupon={coupon} />
               ))}
-            </Swiper>
+            />
           )}
         </div>
         <button

@@ -1,7 +1,7 @@
-import { Swiper } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
 import { recordText } from '#/page/base/record_text'
+import { Carousel } from '#/widget/carousel'
 import type { BannerRecord } from '../banner_record'
 
 /** Props of `BannerCarousel`. */
@@ -32,32 +32,27 @@ export const BannerCarousel = ({
   return (
     <section className={`odl-carousel ${className}`.trim()} aria-label={label}>
       {list.length > 0 && (
-        <Swiper
-          key={list.length}
-          autoplay={moving}
-          autoplayInterval={3000}
-          loop={moving}
-          allowTouchMove={moving}
-          indicator={dots ? undefined : false}
-          indicatorProps={{ className: 'odl-carousel__dots' }}
-        >
-          {list.map((item, index) => (
-            <Swiper.Item key={index}>
-              <button
-                type="button"
-                className="odl-carousel__item"
-                aria-label={recordText(item.title) || undefined}
-                onClick={() => onTap(item)}
-              >
-                {ODLUIFactory.loadImg(recordText(item.img_src), {
-                  fit: 'cover',
-                  radius: 0,
-                  size: FILL,
-                })}
-              </button>
-            </Swiper.Item>
+        <Carousel
+          resetKey={list.length}
+          moving={moving}
+          dots={dots}
+          dotsClassName="odl-carousel__dots"
+          items={list.map((item, index) => (
+            <button
+              key={index}
+              type="button"
+              className="odl-carousel__item"
+              aria-label={recordText(item.title) || undefined}
+              onClick={() => onTap(item)}
+            >
+              {ODLUIFactory.loadImg(recordText(item.img_src), {
+                fit: 'cover',
+                radius: 0,
+                size: FILL,
+              })}
+            </button>
           ))}
-        </Swiper>
+        />
       )}
     </section>
   )
