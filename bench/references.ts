@@ -1,6 +1,7 @@
 // Static HTML pages drawing the same two first screens as the app (same texts, same layout, inline
 // CSS, no script but the tab shell's half-second wait), so that a ratio against them measures only
 // what the app adds.
+import { TAB_ICONS } from '../app/src/page/tab_bar/tab_icons.js'
 
 const HEAD = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover">
@@ -55,5 +56,5 @@ nav img{width:25px;height:25px}
 nav b{font-weight:400;font-size:10px;line-height:12px}
 </style></head><body><div id="app"><div class="stack">
 <div class="odl-tab-shell__page" data-current="true"><div class="home">正在加载中...</div></div></div>
-<nav role="tablist">${TABS.map(([icon, label]) => `<span role="tab"><img src="/icon/${icon}" alt=""><b>${label}</b></span>`).join('')}</nav>
+<nav role="tablist">${TABS.map(([icon, label]) => `<span role="tab"><img src="${TAB_ICONS[icon]}" alt=""><b>${label}</b></span>`).join('')}</nav>
 </div></body></html>`

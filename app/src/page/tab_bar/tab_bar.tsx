@@ -1,31 +1,8 @@
 import type { ReactNode } from 'react'
-import circle from './icon/circle.png'
-import circleActive from './icon/circle_2.png'
-import index from './icon/index.png'
-import indexActive from './icon/index_2.png'
-import my from './icon/my.png'
-import myActive from './icon/my_2.png'
-import navigation from './icon/navigation.png'
-import navigationActive from './icon/navigation_2.png'
-import order from './icon/order.png'
-import orderActive from './icon/order_2.png'
+import { TAB_ICONS } from './tab_icons'
 
 /** One tab of the bar: icon file, active icon file, label. */
 export type TabItem = [icon: string, activeIcon: string, label: string]
-
-// The icons are part of the build (small enough to travel inside it), so they show offline too.
-const TAB_ICONS: Readonly<Record<string, string>> = {
-  'index.png': index,
-  'index_2.png': indexActive,
-  'navigation.png': navigation,
-  'navigation_2.png': navigationActive,
-  'circle.png': circle,
-  'circle_2.png': circleActive,
-  'order.png': order,
-  'order_2.png': orderActive,
-  'my.png': my,
-  'my_2.png': myActive,
-}
 
 /** The address of a tab icon file of the bar ("" for a file the bar does not ship). */
 export const tabIconUrl = (file: string): string => TAB_ICONS[file] ?? ''
