@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { agreeToConsent, route, settle, useHarness, type AppPage, type Harness } from './harness.js'
+import { chinaDate, signInBySms } from './booking_steps.js'
+import { settle, useHarness, type AppPage } from './harness.js'
 
 const BRAND = 'rgb(35, 139, 91)'
 const LIST_PATH = '/order.Order/getOrderList'
@@ -12,29 +13,6 @@ const statusTab = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true })
 const card = (page: Page, orderNum: string) =>
   page.getByRole('article', { name: `订单 ${orderNum}` })
-
-/** The China-time day `days` after today as yyyy-MM-dd. */
-const chinaDate = (days: number): string =>
-  new Date(Date.now() + days * 86_400_000).toLocaleDateString('sv-SE', {
-    timeZone: 'Asia/Shanghai',
-  })
-
-/** Signs 小雅 in by phone and SMS code through the login pages; back on the home tab. */
-const signInBySms = async (h: Harness, app: AppPage, mobile: string): Promise<void> => {
-  const { page } = app
-  await agreeToConsent(page)
-  await tab(page, '我的').click()
-  await page.getByText('请使用手机号登录').click()
-  await page.getByPlaceholder('请输入手机号').fill(mobile)
-  await page.locator('[data-route]:not([inert])').getByText('我已阅读并同意').click()
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByRole('button', { name: /^\d{1,2}秒$/ }).waitFor()
-  await page.getByPlaceholder('请输入验证码').fill(await h.sms(mobile))
-  await page.getByRole('button', { name: '登 录' }).click()
-  await page.getByRole('heading', { name: '手机号登录' }).waitFor({ state: 'detached' })
-  await page.getByText('微信登录').waitFor({ state: 'detached' })
-  await route(page, 'TabBar').waitFor()
-}
 
 /** The body of the last list request, once the list has been answered. */
 const lastListRequest = async (app: AppPage): Promise<Record<string, unknown> | null> => {
