@@ -105,15 +105,18 @@ const PICTURES: Picture[] = [
     text: '发',
     shape: 'circle',
   },
-  ...[1, 2, 3, 4].map((n): Picture => ({
-    path: `shop/images/shop_${n}.jpg`,
-    width: 320,
-    height: 240,
-    colors: [['#E8F3EC', '#F6E9EE', '#EAF0FA', '#FBF3E4'][n - 1], GREEN],
-    text: 'Odalis',
-    sub: ['门店 · 国贸', '门店 · 静安', '门店 · 天河', '门店 · 湖滨'][n - 1],
-    shape: 'waves',
-  })),
+  // One picture per seeded shop (by id), named after its shop.
+  ...['国贸', '西单', '望京', '静安寺', '陆家嘴', '天河', '福田', '湖滨', '春熙路'].map(
+    (place, n): Picture => ({
+      path: `shop/images/shop_${n + 1}.jpg`,
+      width: 320,
+      height: 240,
+      colors: [['#E8F3EC', '#F6E9EE', '#EAF0FA', '#FBF3E4'][n % 4], GREEN],
+      text: 'Odalis',
+      sub: `门店 · ${place}`,
+      shape: 'waves',
+    }),
+  ),
   // One avatar per seeded staff member (by id), marked with the last character of the name.
   ...STAFF_AVATARS.map(([id, mark], n): Picture => ({
     path: `staff/images/staff_${id}.jpg`,

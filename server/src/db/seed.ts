@@ -47,7 +47,7 @@ const shop = (
   id,
   area_id: areaId,
   name,
-  logo: `/shop/images/shop_${((id - 1) % 4) + 1}.jpg`,
+  logo: `/shop/images/shop_${id}.jpg`,
   address,
   phone,
   latitude,
