@@ -37,6 +37,8 @@ describe('in-app web view', () => {
     assert.equal(await app.page.getByText('正在加载中...').count(), 0, 'the loading line is gone')
     const sandbox = await app.page.locator('iframe[sandbox]').getAttribute('sandbox')
     assert.equal(sandbox, '', 'the article frame runs no script and has no access to the app')
+    // The page has slid in fully before the picture is taken.
+    await app.page.waitForFunction(() => document.getAnimations().length === 0)
     await app.screenshot('web_view_privacy_policy')
     await app.close()
   })
