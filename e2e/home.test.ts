@@ -145,6 +145,20 @@ describe('home tab', () => {
     await app.waitForText(/^复制成功$/)
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '会员编号：000000')
 
+    // The advert opens the chain's partnership page, whose hotline the app offers to call.
+    await page.getByRole('button', { name: '品牌合作招募' }).first().click()
+    await page.getByRole('heading', { name: '品牌合作' }).waitFor()
+    const join = page.frameLocator('iframe[src*="/pages/index/join"]')
+    await join.getByRole('heading', { name: '携手 Odalis 共同成长' }).waitFor()
+    await page.getByText('复制成功', { exact: true }).waitFor({ state: 'detached' })
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+    await app.screenshot('home_brand_join')
+    await join.getByRole('button', { name: '拨打合作热线' }).click()
+    await page.getByText('确定拨打：400-820-6688').waitFor()
+    await page.getByRole('button', { name: '取消' }).click()
+    await page.goBack()
+    await route(page, 'TabBar').waitFor()
+
     // No city and no position: the booking tile opens the city page; choosing a city reloads home.
     await page.getByRole('button', { name: '去预约' }).click()
     await page.getByRole('heading', { name: '选择城市' }).waitFor()
@@ -215,6 +229,14 @@ describe('home tab', () => {
     await page.getByRole('heading', { name: '我的优惠券' }).waitFor()
     const address = await page.locator('iframe[src*="/pages/my/coupon"]').getAttribute('src')
     assert.match(decodeURIComponent(address ?? ''), /status=1&areaId=\d+$/)
+    const held = page.frameLocator('iframe[src*="/pages/my/coupon"]')
+    for (const name of ['满100减20元', '纯色美甲体验券', '会员日美睫券']) {
+      await held.getByRole('article', { name }).waitFor()
+    }
+    await held.getByRole('tab', { name: '未使用(3)', selected: true }).waitFor()
+    await page.getByText('领取成功', { exact: true }).waitFor({ state: 'detached' })
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+    await app.screenshot('home_my_coupons')
     await page.goBack()
     await route(page, 'TabBar').waitFor()
     await settle(app)
