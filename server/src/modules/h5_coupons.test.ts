@@ -27,11 +27,9 @@ describe('the coupons of the H5 page "我的优惠券"', () => {
       纯色美甲体验券: 'unused',
       会员日美睫券: 'used',
     })
-    expect(list.find(c => c.name === '满100减20元')).toMatchObject({
-      money: '20.00',
-      condition: '满100元可用',
-      valid_until: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
-    })
+    const first = list.find(c => c.name === '满100减20元')
+    expect(first).toMatchObject({ money: '20.00', condition: '满100元可用' })
+    expect(first?.valid_until).toMatch(/^\d{4}-\d{2}-\d{2}$/)
 
     app.odlDb
       .prepare(
