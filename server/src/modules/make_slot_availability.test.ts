@@ -56,6 +56,13 @@ describe('/make.Slot/getCanMakeData', () => {
     ])
   })
 
+  it('lists nobody for a service type the shop does not offer, though its staff can do it', async () => {
+    // 周可欣 of 国贸店 does 头皮养护, which only 望京店 offers.
+    const { code, data } = await ask({ sku_type_id: 4 })
+    expect(code).toBe(200)
+    expect(data.staff).toEqual({ staff_list: [], staffIdArr: [] })
+  })
+
   it('names seven days from today as 今天, 明天, then weekdays', async () => {
     const { data } = await ask({})
     expect((data.date as { date_list: unknown[] }).date_list).toEqual([

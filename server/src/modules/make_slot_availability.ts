@@ -30,16 +30,18 @@ const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /**
- * "/make.Slot/getCanMakeData": the shop's staff who offer the service type, the booking days and
- * the type's slots, each with the values that form a free staff/day/slot with the other two
- * choices ("staffIdArr", "dateArr", "slotArr"). Guests may ask.
+ * "/make.Slot/getCanMakeData": the shop's staff who offer the service type (none when the shop does
+ * not offer it), the booking days and the type's slots, each with the values that form a free
+ * staff/day/slot with the other two choices ("staffIdArr", "dateArr", "slotArr"). Guests may ask.
  */
 export const makeSlotAvailabilityModule: BackendModule = ({ db, api }) => {
   const shop = db.prepare<[number], { id: number }>('SELECT id FROM shop WHERE id = ?')
   const staffRows = db.prepare<[number, number], StaffRow>(
     `SELECT s.id, s.name, s.thumb_avatar, s.staff_grade, s.score, s.is_suspend, s.gender,
             s.is_defect, s.defect_summary
-       FROM staff s JOIN staff_service_type t ON t.staff_id = s.id
+       FROM staff s
+       JOIN staff_service_type t ON t.staff_id = s.id
+       JOIN shop_service_type o ON o.shop_id = s.shop_id AND o.type_id = t.type_id
       WHERE s.shop_id = ? AND t.type_id = ? ORDER BY s.id`,
   )
   const rules = availability(db)
