@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Locator } from 'playwright-core'
+import {
+  bookingPage,
+  chooseSlot,
+  confirmationSheet,
+  openBooking,
+  openSignedIn,
+  pickItem,
+  pressSubmit,
+} from './booking_steps.js'
 import { useHarness } from './harness.js'
 
 /** The smallest tap area a control may have, in CSS pixels. */
@@ -8,24 +17,28 @@ const MIN_TAP = 44
 
 /**
  * The points of a 44 × 44 square centred on the control where a tap would not reach it (empty when
- * every corner, edge middle and the centre reach it).
+ * every corner, edge middle and the centre reach it). Without `across`, only the points above and
+ * below the centre: for controls set side by side closer than 44 px apart.
  */
-const missedTaps = (control: Locator): Promise<string[]> =>
-  control.evaluate((element, size) => {
-    const box = element.getBoundingClientRect()
-    const half = size / 2 - 1
-    const misses: string[] = []
-    for (const dx of [-half, 0, half]) {
-      for (const dy of [-half, 0, half]) {
-        const hit = document.elementFromPoint(
-          box.x + box.width / 2 + dx,
-          box.y + box.height / 2 + dy,
-        )
-        if (hit === null || !element.contains(hit)) misses.push(`${dx},${dy}`)
+const missedTaps = (control: Locator, across = true): Promise<string[]> =>
+  control.evaluate(
+    (element, { size, across }) => {
+      const box = element.getBoundingClientRect()
+      const half = size / 2 - 1
+      const misses: string[] = []
+      for (const dx of across ? [-half, 0, half] : [0]) {
+        for (const dy of [-half, 0, half]) {
+          const hit = document.elementFromPoint(
+            box.x + box.width / 2 + dx,
+            box.y + box.height / 2 + dy,
+          )
+          if (hit === null || !element.contains(hit)) misses.push(`${dx},${dy}`)
+        }
       }
-    }
-    return misses
-  }, MIN_TAP)
+      return misses
+    },
+    { size: MIN_TAP, across },
+  )
 
 describe('tap areas', () => {
   const h = useHarness()
@@ -83,6 +96,37 @@ describe('tap areas', () => {
         page.getByRole('alertdialog').getByRole('button', { name }),
       )
     }
+    const short = Object.entries(misses).filter(([, points]) => points.length > 0)
+    assert.deepEqual(short, [], JSON.stringify(short))
+    await app.close()
+  })
+
+  it('gives the small controls of the booking page and its sheets 44 × 44 px', async () => {
+    const app = await openSignedIn(h, '13800138000')
+    const { page } = app
+    await openBooking(app)
+    const booking = bookingPage(page)
+    const misses: Record<string, string[]> = {}
+    // Three buttons share a shop card a third of the screen wide: 44 px high, as wide as drawn.
+    for (const name of ['主页', '导航', '引路']) {
+      const button = booking.getByRole('button', { name, exact: true })
+      misses[`shop ${name}`] = await missedTaps(button, false)
+    }
+    misses['当前城市'] = await missedTaps(booking.getByRole('button', { name: /切换城市/ }), false)
+    misses['预约规则'] = await missedTaps(booking.getByRole('button', { name: '预约规则' }))
+    for (const name of ['全部', '可用券']) {
+      misses[`segment ${name}`] = await missedTaps(booking.getByRole('button', { name }), false)
+    }
+    await chooseSlot(app, '林晓月', '明天', '15:00')
+    await pressSubmit(app)
+    await page.getByText('请选择想要预约的服务').waitFor()
+    await page.waitForTimeout(450)
+    misses['item sheet 关闭'] = await missedTaps(page.getByRole('button', { name: '关闭' }))
+    await pickItem(app, '法式美甲')
+    const sheet = confirmationSheet(page)
+    await sheet.waitFor()
+    await page.waitForTimeout(450)
+    misses['confirmation 关闭'] = await missedTaps(sheet.getByRole('button', { name: '关闭' }))
     const short = Object.entries(misses).filter(([, points]) => points.length > 0)
     assert.deepEqual(short, [], JSON.stringify(short))
     await app.close()

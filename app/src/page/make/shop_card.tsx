@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { HIT_AREA_TALL } from '#/common/style/hit_area'
 import { openMapMarker } from '#/common/utils/map_marker'
 import { ODLToast } from '#/common/utils/odl_toast'
 import type { ShopRecord } from '#/model/index/shop_record'
@@ -72,7 +73,7 @@ export const ShopCard = ({ shop, selectedShopId, goH5Url }: ShopCardProps): Reac
 const ShopCardButton = ({ text, onTap }: { text: string; onTap: () => void }): ReactNode => (
   <button
     type="button"
-    className="odl-shop-card__button"
+    className={`odl-shop-card__button ${HIT_AREA_TALL}`}
     onClick={event => {
       event.stopPropagation()
       onTap()

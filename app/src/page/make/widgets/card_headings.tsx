@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { HIT_AREA } from '#/common/style/hit_area'
 
 /** A day or slot heading: the title in green, then "（再次点击可取消）". */
 export const CardHeading = ({ title }: { title: string }): ReactNode => (
@@ -12,7 +13,7 @@ export const CardHeading = ({ title }: { title: string }): ReactNode => (
 export const CardStaffHeading = ({ onRules }: { onRules: () => void }): ReactNode => (
   <div className="odl-make-card__heading">
     <span className="odl-make-card__heading-title odl-make-card__pre">{'  选择美容师'}</span>
-    <button type="button" className="odl-make-card__rules" onClick={onRules}>
+    <button type="button" className={`odl-make-card__rules ${HIT_AREA}`} onClick={onRules}>
       {'预约规则 '}
     </button>
   </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { HIT_AREA_TALL } from '#/common/style/hit_area'
 
 interface ValidateCityRowProps {
   areaName: string
@@ -24,7 +25,7 @@ export const ValidateCityRow = ({
   onCouponChange,
 }: ValidateCityRowProps): ReactNode => (
   <div className="make-validate__city-row">
-    <button type="button" className="make-validate__city" onClick={onSwitchCity}>
+    <button type="button" className={`make-validate__city ${HIT_AREA_TALL}`} onClick={onSwitchCity}>
       <b>{'  当前城市：'}</b>
       <span>{areaName}</span>
       <span className="make-validate__city-switch">{'  切换城市'}</span>
@@ -35,7 +36,7 @@ export const ValidateCityRow = ({
           <button
             key={label}
             type="button"
-            className="make-validate__segment"
+            className={`make-validate__segment ${HIT_AREA_TALL}`}
             aria-pressed={couponOnly === value}
             onClick={() => {
               if (couponOnly !== value) onCouponChange(value)
