@@ -8,6 +8,10 @@ export const chinaDay = (now: number = Date.now()): number => {
   return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate()
 }
 
+/** The China-time day of `ms` (Unix ms) as the text "yyyy-MM-dd". */
+export const chinaDateText = (ms: number): string =>
+  String(chinaDay(ms)).replace(/^(\d{4})(\d{2})(\d{2})$/, '$1-$2-$3')
+
 /** Unix ms of 00:00 China time on the day yyyyMMdd. */
 export const dayStartMs = (day: number): number => {
   const year = Math.floor(day / 10000)

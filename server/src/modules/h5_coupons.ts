@@ -1,3 +1,4 @@
+import { chinaDateText } from '../booking/china_time.js'
 import { ok } from '../envelope.js'
 import type { BackendModule } from './module.js'
 
@@ -25,10 +26,6 @@ export const conditionText = (minAmount: string): string => {
   return min > 0 ? `满${Number.isInteger(min) ? min : min.toFixed(2)}元可用` : '无门槛'
 }
 
-/** The China-time day of an instant as yyyy-MM-dd. */
-const chinaDate = (ms: number): string =>
-  new Date(ms).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
-
 /**
  * Data of the chain's H5 page "我的优惠券": the coupons the signed-in customer holds, newest first,
  * each with its state, condition and last day. The page reads the session from its own address,
@@ -49,7 +46,7 @@ export const h5CouponsModule: BackendModule = ({ db, userApi }) => {
       condition: conditionText(row.min_amount),
       remarks: row.remarks,
       state: couponStateOf(row, now),
-      valid_until: chinaDate(row.expires_at),
+      valid_until: chinaDateText(row.expires_at),
     }))
     return ok({ list })
   })

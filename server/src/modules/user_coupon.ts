@@ -1,5 +1,5 @@
 import { field } from '../body_schema.js'
-import { chinaDay } from '../booking/china_time.js'
+import { chinaDateText } from '../booking/china_time.js'
 import { fail, ok } from '../envelope.js'
 import type { BackendModule } from './module.js'
 
@@ -19,10 +19,6 @@ interface CouponRow {
   money: string
   remarks: string
 }
-
-/** The China-time day of `ms` as "yyyy-MM-dd". */
-const dayText = (ms: number): string =>
-  String(chinaDay(ms)).replace(/^(\d{4})(\d{2})(\d{2})$/, '$1-$2-$3')
 
 /** "501,502" → [501, 502]; anything else (blank, a stray character, a repeat) → undefined. */
 const idList = (text: unknown): number[] | undefined => {
@@ -80,8 +76,8 @@ export const userCouponModule: BackendModule = ({ db, userApi }) => {
             name: c.name,
             money: c.money,
             remarks: c.remarks,
-            receivetime: dayText(now),
-            endtime: dayText(now + a.valid_days * DAY_MS),
+            receivetime: chinaDateText(now),
+            endtime: chinaDateText(now + a.valid_days * DAY_MS),
           })),
         }
       }),
