@@ -252,6 +252,28 @@ export const route = (page: Page, name: string): Locator => page.locator(`[data-
 export const waitForRoute = (page: Page, name: string, timeoutMs = 15_000): Promise<void> =>
   route(page, name).first().waitFor({ state: 'attached', timeout: timeoutMs })
 
+/**
+ * Waits until no route of the navigator is sliding or fading: no route is marked entering or
+ * leaving and no route layer still plays an animation. Call it after a push or pop before measuring
+ * or tapping, so the walk never acts on a page that is still moving, however slow the machine.
+ */
+export const waitForTransitions = async (page: Page, timeoutMs = 15_000): Promise<void> => {
+  await page.waitForFunction(
+    () => {
+      if (document.querySelector('.odl-route.is-entering, .odl-route.is-exiting')) return false
+      return document.getAnimations().every(animation => {
+        const effect = animation.effect
+        const target = effect instanceof KeyframeEffect ? effect.target : null
+        if (!(target instanceof Element)) return true
+        const layer = target.matches('.odl-route, .odl-route__body')
+        return !layer || animation.playState !== 'running'
+      })
+    },
+    undefined,
+    { timeout: timeoutMs, polling: 'raf' },
+  )
+}
+
 /** Waits until nothing has been posted for `quietMs` (so "no request" checks mean something). */
 export const settle = async (appPage: AppPage, quietMs = 800, maxMs = 5_000): Promise<void> => {
   const end = Date.now() + maxMs
