@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { route, settle, useHarness } from './harness.js'
+import { route, settle, useHarness, waitForTransitions } from './harness.js'
 import {
   agreeOnce,
   bookedLine,
@@ -59,6 +59,8 @@ describe('booking road', () => {
     await snap(app, 'booking_rules')
     await page.goBack()
     await sheet.getByText('预约信息确认').waitFor()
+    await route(page, 'ODLWebView').waitFor({ state: 'detached' })
+    await waitForTransitions(page)
     await agreeOnce(app)
     await payPastCouponWarning(app)
 
@@ -71,6 +73,7 @@ describe('booking road', () => {
     // The order tab shows the new booking among the booked ones.
     await page.getByRole('heading', { name: '我的订单' }).waitFor()
     await route(page, 'MakeValidate').waitFor({ state: 'detached' })
+    await waitForTransitions(page)
     const line = bookedLine('Odalis 国贸店', '林晓月', 1, '15:00')
     await page.getByText(line, { exact: true }).waitFor()
     assert.equal(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { settle, useHarness, type AppPage } from './harness.js'
+import { route, settle, useHarness, waitForTransitions, type AppPage } from './harness.js'
 import {
   agreeOnce,
   bookedLine,
@@ -49,6 +49,8 @@ const confirmFrenchNails = async (
 /** The order tab lists the booking once. */
 const orderListedOnce = async (page: Page, line: string): Promise<void> => {
   await page.getByRole('heading', { name: '我的订单' }).waitFor()
+  await route(page, 'MakeValidate').waitFor({ state: 'detached' })
+  await waitForTransitions(page)
   await page.getByText(line, { exact: true }).first().waitFor()
   assert.equal(await page.getByText(line, { exact: true }).count(), 1, line)
 }
@@ -97,11 +99,9 @@ describe('booking payment', () => {
     // The picker starts at the first usable coupon: 502 is for 纯色美甲 only.
     await page.getByText('满100减20元', { exact: true }).waitFor()
     assert.equal(await page.getByText('纯色美甲体验券').count(), 0)
-    await page.waitForTimeout(400)
     await snap(app, 'payment_coupon_picker')
     await page.getByText('确认', { exact: true }).click()
     await sheet.getByText(/^满100减20元/).waitFor()
-    await page.waitForTimeout(400)
     await snap(app, 'payment_coupon_chosen')
 
     await sheet.getByRole('button', { name: '微信支付' }).dblclick()

@@ -1,5 +1,14 @@
 import type { Locator, Page } from 'playwright-core'
-import { agreeToConsent, closeHomeDialogs, route, type AppPage, type Harness } from './harness.js'
+import {
+  agreeToConsent,
+  closeHomeDialogs,
+  route,
+  waitForRoute,
+  waitForStill,
+  waitForTransitions,
+  type AppPage,
+  type Harness,
+} from './harness.js'
 
 /** Beside Odalis 国贸店. */
 export const GUOMAO = { latitude: 39.9093, longitude: 116.4603 }
@@ -46,9 +55,9 @@ export const confirmationSheet = (page: Page): Locator =>
 export const loadingGone = (page: Page): Promise<void> =>
   page.getByRole('status', { name: '加载中' }).waitFor({ state: 'detached' })
 
-/** A screenshot once transitions have ended. */
+/** A screenshot once the page and its sheets stand still. */
 export const snap = async (app: AppPage, name: string): Promise<void> => {
-  await app.page.waitForTimeout(500)
+  await waitForStill(app.page)
   await app.screenshot(name)
 }
 
@@ -66,7 +75,11 @@ export const signInBySms = async (h: Harness, app: AppPage, mobile: string): Pro
   const { page } = app
   await agreeToConsent(page)
   await tab(page, '我的').click()
+  await waitForRoute(page, 'LoginWechat')
+  await waitForTransitions(page)
   await page.getByText('请使用手机号登录').click()
+  await page.getByRole('heading', { name: '手机号登录' }).waitFor()
+  await waitForTransitions(page)
   await page.getByPlaceholder('请输入手机号').fill(mobile)
   await top(page).getByText('我已阅读并同意').click()
   await page.getByRole('button', { name: '获取验证码' }).click()
@@ -75,6 +88,7 @@ export const signInBySms = async (h: Harness, app: AppPage, mobile: string): Pro
   await page.getByRole('button', { name: '登 录' }).click()
   await page.getByRole('heading', { name: '手机号登录' }).waitFor({ state: 'detached' })
   await route(page, 'TabBar').waitFor()
+  await waitForTransitions(page)
   await closeHomeDialogs(app)
 }
 
@@ -95,6 +109,7 @@ export const openBooking = async (app: AppPage): Promise<void> => {
   await bookingPage(page).getByRole('heading', { name: '服务预约' }).waitFor()
   await bookingPage(page).getByText('预约操作说明').waitFor()
   await loadingGone(page)
+  await waitForTransitions(page)
 }
 
 /** Chooses staff member, day and slot on the chooser card, each after the card's reload. */

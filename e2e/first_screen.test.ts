@@ -53,12 +53,15 @@ describe('first screen', () => {
     assert.notEqual(await firstContentfulPaint(app), null, 'first-contentful-paint is recorded')
 
     // While the customer reads, the tab pages' code arrives, so agreeing shows them at once.
-    let seen = await timings(app)
-    for (let waited = 0; !seen.scripts.some(({ path }) => PAGE_CHUNK.test(path)); waited += 100) {
-      assert.ok(waited < 10_000, 'the tab pages are fetched after the dialog')
-      await app.page.waitForTimeout(100)
-      seen = await timings(app)
-    }
+    await app.page.waitForFunction(
+      source =>
+        performance
+          .getEntriesByType('resource')
+          .some(entry => new RegExp(source).test(new URL(entry.name).pathname)),
+      PAGE_CHUNK.source,
+      { timeout: 10_000 },
+    )
+    const seen = await timings(app)
     const { consentFrame, scripts } = seen
     assert.ok(consentFrame !== null, 'the consent frame was noted')
     const early = scripts.filter(

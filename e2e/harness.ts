@@ -274,6 +274,37 @@ export const waitForTransitions = async (page: Page, timeoutMs = 15_000): Promis
   )
 }
 
+/**
+ * Waits until the page stands still: no route is sliding or fading and no sheet, dialog, mask or
+ * toast has moved or faded over the last few frames (their springs run on animation frames, so a
+ * slow machine only takes longer). Call it before a screenshot or before measuring inside a sheet.
+ */
+export const waitForStill = async (page: Page, timeoutMs = 15_000): Promise<void> => {
+  await waitForTransitions(page, timeoutMs)
+  await page.waitForFunction(
+    () => {
+      const layers = document.querySelectorAll(
+        '.adm-popup-body, .adm-center-popup-wrap, .adm-mask, .adm-toast-mask, .adm-image-viewer-content',
+      )
+      const shape = [...layers]
+        .map(node => {
+          const box = node.getBoundingClientRect()
+          const { opacity, transform } = getComputedStyle(node)
+          return `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${opacity},${transform}`
+        })
+        .join('|')
+      const state = window as unknown as { __odlStill?: { shape: string; frames: number } }
+      const last = state.__odlStill
+      state.__odlStill = { shape, frames: last?.shape === shape ? last.frames + 1 : 0 }
+      if (state.__odlStill.frames < 4) return false
+      state.__odlStill = undefined
+      return true
+    },
+    undefined,
+    { timeout: timeoutMs, polling: 'raf' },
+  )
+}
+
 /** Waits until nothing has been posted for `quietMs` (so "no request" checks mean something). */
 export const settle = async (appPage: AppPage, quietMs = 800, maxMs = 5_000): Promise<void> => {
   const end = Date.now() + maxMs
@@ -322,6 +353,7 @@ export const closeHomeDialogs = async (app: AppPage): Promise<number> => {
   let closed = 0
   for (;;) {
     await settle(app, 500)
+    await waitForTransitions(app.page)
     const top = app.page.locator('[data-route]:not([inert])').last()
     const notice = top.getByRole('button', { name: '我已阅读并知晓' })
     const coupon = top

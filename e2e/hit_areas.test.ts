@@ -10,7 +10,7 @@ import {
   pickItem,
   pressSubmit,
 } from './booking_steps.js'
-import { useHarness } from './harness.js'
+import { useHarness, waitForStill, waitForTransitions } from './harness.js'
 
 /** The smallest tap area a control may have, in CSS pixels. */
 const MIN_TAP = 44
@@ -47,6 +47,7 @@ describe('tap areas', () => {
     const app = await h.openApp()
     const { page } = app
     await page.getByRole('button', { name: '同意，继续使用' }).waitFor()
+    await waitForStill(page)
     const targets: [string, Locator][] = [
       ['同意，继续使用', page.getByRole('button', { name: '同意，继续使用' })],
       ['不同意，退出APP', page.getByRole('button', { name: '不同意，退出APP' })],
@@ -55,6 +56,7 @@ describe('tap areas', () => {
     for (const [name, control] of targets) misses[name] = await missedTaps(control)
     await page.getByRole('button', { name: '同意，继续使用' }).click()
     await page.getByRole('tablist').waitFor()
+    await waitForStill(page)
     for (const tab of await page.getByRole('tab').all()) {
       misses[`tab ${await tab.textContent()}`] = await missedTaps(tab)
     }
@@ -62,7 +64,7 @@ describe('tap areas', () => {
     await page.getByRole('tab', { name: '我的' }).click()
     await page.getByText('微信登录').waitFor()
     // Measured once the page has slid in, as on the phone page below.
-    await page.waitForTimeout(450)
+    await waitForTransitions(page)
     const entry = page.locator('[data-route="LoginWechat"]')
     for (const [name, control] of [
       ['关闭', entry.getByRole('button', { name: '关闭' })],
@@ -75,7 +77,7 @@ describe('tap areas', () => {
 
     await page.getByText('请使用手机号登录').click()
     await page.getByRole('heading', { name: '手机号登录' }).waitFor()
-    await page.waitForTimeout(450)
+    await waitForTransitions(page)
     const form = page.locator('[data-route]:not([inert])')
     for (const [name, control] of [
       ['phone field', form.locator('label', { has: page.getByPlaceholder('请输入手机号') })],
@@ -89,8 +91,12 @@ describe('tap areas', () => {
     }
 
     // Back to the tab shell, where the back button asks before the app closes.
-    for (let routes = 3; routes > 0; routes -= 1) await page.goBack()
+    for (let routes = 3; routes > 0; routes -= 1) {
+      await page.goBack()
+      await waitForTransitions(page)
+    }
     await page.getByText('您确定要退出应用吗？').waitFor()
+    await waitForStill(page)
     for (const name of ['取消', '确定']) {
       misses[`alert ${name}`] = await missedTaps(
         page.getByRole('alertdialog').getByRole('button', { name }),
@@ -120,12 +126,12 @@ describe('tap areas', () => {
     await chooseSlot(app, '林晓月', '明天', '15:00')
     await pressSubmit(app)
     await page.getByText('请选择想要预约的服务').waitFor()
-    await page.waitForTimeout(450)
+    await waitForStill(page)
     misses['item sheet 关闭'] = await missedTaps(page.getByRole('button', { name: '关闭' }))
     await pickItem(app, '法式美甲')
     const sheet = confirmationSheet(page)
     await sheet.waitFor()
-    await page.waitForTimeout(450)
+    await waitForStill(page)
     misses['confirmation 关闭'] = await missedTaps(sheet.getByRole('button', { name: '关闭' }))
     const short = Object.entries(misses).filter(([, points]) => points.length > 0)
     assert.deepEqual(short, [], JSON.stringify(short))

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { closeHomeDialogs, route, settle, useHarness, type AppPage } from './harness.js'
+import {
+  closeHomeDialogs,
+  settle,
+  useHarness,
+  waitForStill,
+  waitForTransitions,
+  type AppPage,
+} from './harness.js'
 
 const COUNTERS = ['待使用', '已预约', '进行中', '待评价', '已完成']
 const BANNERS = '/system.Image/getBannerList'
@@ -32,29 +39,31 @@ const topBanners = (page: Page): Promise<string[]> =>
     .getByRole('button')
     .evaluateAll(nodes => [...new Set(nodes.map(node => node.getAttribute('aria-label') ?? ''))])
 
-/** Where the carousels' slides stand, to tell a still moment from a turn. */
-const slidePositions = (page: Page): Promise<string> =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('.adm-swiper-slide')]
-      .map(node => node.getBoundingClientRect().left.toFixed(1))
-      .join('|'),
-  )
-
 /**
  * A screenshot once transitions and fades have ended, taken just after a carousel turn has come
  * to rest (the carousels turn together every 3 seconds), so that none is caught turning.
  */
 const snap = async (app: AppPage, name: string): Promise<void> => {
-  await app.page.waitForTimeout(500)
-  const sample = async (): Promise<boolean> => {
-    const before = await slidePositions(app.page)
-    await app.page.waitForTimeout(120)
-    return (await slidePositions(app.page)) === before
-  }
-  if ((await slidePositions(app.page)) !== '') {
-    for (let tries = 0; tries < 40 && (await sample()); tries++);
-    for (let tries = 0; tries < 40 && !(await sample()); tries++);
-  }
+  await waitForStill(app.page)
+  await app.page.waitForFunction(
+    () => {
+      const slides = [...document.querySelectorAll('.adm-swiper-slide')]
+      if (slides.length === 0) return true
+      const where = slides.map(node => node.getBoundingClientRect().left.toFixed(1)).join('|')
+      const state = window as unknown as {
+        __odlTurn?: { where: string; moved: boolean; still: number }
+      }
+      const last = state.__odlTurn ?? { where, moved: false, still: 0 }
+      const moved = last.moved || last.where !== where
+      const still = last.where === where ? last.still + 1 : 0
+      state.__odlTurn = { where, moved, still }
+      if (!moved || still < 6) return false
+      state.__odlTurn = undefined
+      return true
+    },
+    undefined,
+    { polling: 'raf', timeout: 15_000 },
+  )
   await app.screenshot(name)
 }
 
@@ -112,6 +121,7 @@ describe('home tab', () => {
     // "去预约" checks the booking right, locates the phone and asks for the city's service types.
     await page.getByRole('button', { name: '去预约' }).click()
     await page.waitForFunction(() => document.body.textContent?.includes('加载中') === false)
+    await waitForTransitions(page)
     await settle(app)
     assert.equal(app.posted('/user.Credit/checkingIsMake').length, 1)
     const [types] = app.posted('/make.Slot/getCityHaveItem')
@@ -151,23 +161,27 @@ describe('home tab', () => {
     const join = page.frameLocator('iframe[src*="/pages/index/join"]')
     await join.getByRole('heading', { name: '携手 Odalis 共同成长' }).waitFor()
     await page.getByText('复制成功', { exact: true }).waitFor({ state: 'detached' })
-    await page.waitForFunction(() => document.getAnimations().length === 0)
+    await waitForStill(page)
     await app.screenshot('home_brand_join')
     await join.getByRole('button', { name: '拨打合作热线' }).click()
     await page.getByText('确定拨打：400-820-6688').waitFor()
     await page.getByRole('button', { name: '取消' }).click()
+    await page.getByText('确定拨打：400-820-6688').waitFor({ state: 'detached' })
     await page.goBack()
-    await route(page, 'TabBar').waitFor()
+    await page.getByRole('heading', { name: '品牌合作' }).waitFor({ state: 'detached' })
+    await waitForTransitions(page)
 
     // No city and no position: the booking tile opens the city page; choosing a city reloads home.
     await page.getByRole('button', { name: '去预约' }).click()
     await page.getByRole('heading', { name: '选择城市' }).waitFor()
+    await waitForTransitions(page)
     const hot = page.getByRole('region', { name: '新增城市' }).getByRole('button')
     await hot.nth(2).waitFor()
     assert.deepEqual(await hot.allTextContents(), ['成都市', '上海市', '杭州市'])
     await snap(app, 'home_city_page')
     await hot.filter({ hasText: '上海市' }).click()
     await page.getByRole('heading', { name: '选择城市' }).waitFor({ state: 'detached' })
+    await waitForTransitions(page)
     await page.getByRole('button', { name: /上海市/ }).waitFor()
     await settle(app)
     assert.deepEqual(app.posted('/system.Area/addAreaHot').at(-1)?.body?.area_id, 2)
@@ -216,8 +230,10 @@ describe('home tab', () => {
     const checks = app.posted(COUPON_CHECK).length
     await page.getByRole('button', { name: /切换/ }).click()
     await page.getByRole('heading', { name: '选择城市' }).waitFor()
+    await waitForTransitions(page)
     await page.goBack()
     await page.getByRole('heading', { name: '选择城市' }).waitFor({ state: 'detached' })
+    await waitForTransitions(page)
     await settle(app)
     assert.equal(app.posted(COUPON_CHECK).length, checks + 2)
     assert.equal(await couponDialog(page).count(), 1)
@@ -235,10 +251,11 @@ describe('home tab', () => {
     }
     await held.getByRole('tab', { name: '未使用(3)', selected: true }).waitFor()
     await page.getByText('领取成功', { exact: true }).waitFor({ state: 'detached' })
-    await page.waitForFunction(() => document.getAnimations().length === 0)
+    await waitForStill(page)
     await app.screenshot('home_my_coupons')
     await page.goBack()
-    await route(page, 'TabBar').waitFor()
+    await page.getByRole('heading', { name: '我的优惠券' }).waitFor({ state: 'detached' })
+    await waitForTransitions(page)
     await settle(app)
     assert.equal(await couponDialog(page).count(), 0, 'nothing is left to receive')
     assert.deepEqual(

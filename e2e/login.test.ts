@@ -6,6 +6,8 @@ import {
   closeHomeDialogs,
   route,
   useHarness,
+  waitForStill,
+  waitForTransitions,
   type AppPage,
   type Harness,
 } from './harness.js'
@@ -17,10 +19,24 @@ const tickConsent = async (page: Page): Promise<void> => {
   await page.locator('[data-route]:not([inert])').getByText('我已阅读并同意').click()
 }
 
-/** A screenshot once the page transition has ended. */
+/** A screenshot once the page and its sheets stand still. */
 const snap = async (app: AppPage, name: string): Promise<void> => {
-  await app.page.waitForTimeout(450)
+  await waitForStill(app.page)
   await app.screenshot(name)
+}
+
+/** A guest's tap on a tab that needs a login, up to the WeChat login page standing still. */
+const openLoginFrom = async (page: Page, label: string): Promise<void> => {
+  await tab(page, label).click()
+  await route(page, 'LoginWechat').waitFor()
+  await waitForTransitions(page)
+}
+
+/** "请使用手机号登录" on the login page, up to the phone page standing still. */
+const openPhoneLogin = async (page: Page): Promise<void> => {
+  await page.getByText('请使用手机号登录').click()
+  await page.getByRole('heading', { name: '手机号登录' }).waitFor()
+  await waitForTransitions(page)
 }
 
 /** The key-value store of the app's window. */
@@ -56,11 +72,9 @@ describe('login pages', () => {
     const app = await h.openApp()
     const { page } = app
     await agreeToConsent(page)
-    await tab(page, '我的').click()
-    await page.getByText('微信登录').waitFor()
+    await openLoginFrom(page, '我的')
     await snap(app, 'login_entry')
-    await page.getByText('请使用手机号登录').click()
-    await page.getByRole('heading', { name: '手机号登录' }).waitFor()
+    await openPhoneLogin(page)
     await enterPhoneAndCode(h, app, '13900139001')
     await snap(app, 'login_mobile_countdown')
     await page.getByRole('button', { name: '登 录' }).click()
@@ -86,13 +100,14 @@ describe('login pages', () => {
   it('binds a phone to a new WeChat user after the WeChat sign-in', async () => {
     const app = await h.openConsentedApp()
     const { page } = app
-    await tab(page, '我的').click()
+    await openLoginFrom(page, '我的')
     await tickConsent(page)
     await page.getByText('微信登录').click()
     const sheet = page.getByRole('dialog', { name: '模拟微信' })
     await sheet.getByText('新微信用户').click()
     await sheet.getByRole('button', { name: '允许' }).click()
     await page.getByRole('heading', { name: '绑定手机号' }).waitFor()
+    await waitForTransitions(page)
     await snap(app, 'login_bind')
     assert.equal(await page.getByText('手机号验证码登录').count(), 0)
     await enterPhoneAndCode(h, app, '13900139002')
@@ -106,7 +121,7 @@ describe('login pages', () => {
   it('signs a WeChat user with a bound phone straight in', async () => {
     const app = await h.openConsentedApp()
     const { page } = app
-    await tab(page, '订单').click()
+    await openLoginFrom(page, '订单')
     await tickConsent(page)
     await page.getByText('微信登录').click()
     const sheet = page.getByRole('dialog', { name: '模拟微信' })
@@ -122,7 +137,7 @@ describe('login pages', () => {
   it('closes the WeChat sheet with the back button as a refusal, keeping the login page', async () => {
     const app = await h.openConsentedApp()
     const { page } = app
-    await tab(page, '我的').click()
+    await openLoginFrom(page, '我的')
     await tickConsent(page)
     await page.getByText('微信登录').click()
     const sheet = page.getByRole('dialog', { name: '模拟微信' })
@@ -131,6 +146,7 @@ describe('login pages', () => {
     await page.goBack()
     await sheet.waitFor({ state: 'detached' })
     await route(page, 'LoginWechat').waitFor()
+    await waitForTransitions(page)
     assert.equal(await route(page, 'LoginWechat').getAttribute('inert'), null)
     await page.getByText('微信登录').click()
     await sheet.getByText('已绑定手机的微信用户').click()
@@ -143,8 +159,8 @@ describe('login pages', () => {
   it('shows the server message for a wrong SMS code and stores nothing', async () => {
     const app = await h.openConsentedApp()
     const { page } = app
-    await tab(page, '我的').click()
-    await page.getByText('请使用手机号登录').click()
+    await openLoginFrom(page, '我的')
+    await openPhoneLogin(page)
     await page.getByPlaceholder('请输入手机号').fill('13900139003')
     await tickConsent(page)
     await page.getByRole('button', { name: '获取验证码' }).click()

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
 import { chinaDate, signInBySms } from './booking_steps.js'
-import { settle, useHarness, type AppPage } from './harness.js'
+import { settle, useHarness, waitForStill, type AppPage } from './harness.js'
 
 const BRAND = 'rgb(35, 139, 91)'
 const LIST_PATH = '/order.Order/getOrderList'
@@ -105,7 +105,7 @@ describe('order tab', () => {
     await card(page, 'ODL20240004').waitFor()
     assert.equal((await lastListRequest(app))?.status, '12')
     assert.equal(await statusTab(page, '待约/已约').getAttribute('aria-pressed'), 'true')
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await app.screenshot('order_tab')
 
     // The order-sync sheet.
@@ -118,7 +118,7 @@ describe('order tab', () => {
     await submit.click()
     await app.waitForText(/^请输入团购的“订单号”$/)
     assert.equal(await alert.count(), 0)
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await app.screenshot('order_sync_sheet')
 
     await field.fill('MT8800000000')
@@ -140,7 +140,7 @@ describe('order tab', () => {
     await card(page, 'ODL20240021').waitFor()
     assert.equal((await lastListRequest(app))?.status, '12')
     await card(page, 'ODL20240021').scrollIntoViewIfNeeded()
-    await page.waitForTimeout(400)
+    await waitForStill(page)
     await app.screenshot('order_tab_synced')
     await app.close()
   })

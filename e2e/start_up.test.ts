@@ -6,6 +6,7 @@ import {
   settle,
   useHarness,
   waitForRoute,
+  waitForTransitions,
   type AppPage,
 } from './harness.js'
 
@@ -14,8 +15,14 @@ const ERROR_TOASTS = /请求超时|网络错误|其他异常|404错误|403权限
 
 /** Taps the "我的" tab: a signed-in customer stays on the tab shell, a guest gets the login page. */
 const opensLoginFromMyTab = async (app: AppPage): Promise<boolean> => {
-  await app.page.getByText('我的', { exact: true }).last().click()
-  await app.page.waitForTimeout(800)
+  await app.page.getByRole('tab', { name: '我的' }).click()
+  // Either the login page is pushed or the shell shows the My tab itself.
+  await app.page.waitForFunction(
+    () =>
+      document.querySelector('[data-route="LoginWechat"]') !== null ||
+      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '我的',
+  )
+  await waitForTransitions(app.page)
   return (await route(app.page, 'LoginWechat').count()) > 0
 }
 

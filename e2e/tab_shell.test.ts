@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Page } from 'playwright-core'
-import { agreeToConsent, route, useHarness, waitForRoute } from './harness.js'
+import { agreeToConsent, route, settle, useHarness, waitForRoute } from './harness.js'
 
 const CONSENT_START = '亲爱的用户，感谢您信任并使用Odalis！'
 const TABS = ['首页', '导航', '商店', '订单', '我的']
@@ -116,11 +116,15 @@ describe('tab shell', () => {
     await page.getByRole('tablist').waitFor()
     await app.context.setOffline(true)
     await tab(page, '商店').click()
-    await page.waitForTimeout(300)
-    const drawn = await page
-      .getByRole('tablist')
-      .locator('img')
-      .evaluateAll(images => images.map(image => (image as HTMLImageElement).naturalWidth > 0))
+    await page.getByRole('tab', { name: '商店', selected: true }).waitFor()
+    const icons = page.getByRole('tablist').locator('img')
+    // Every icon has either been drawn or failed by now.
+    await icons.evaluateAll(images =>
+      Promise.all(images.map(image => (image as HTMLImageElement).decode().catch(() => undefined))),
+    )
+    const drawn = await icons.evaluateAll(images =>
+      images.map(image => (image as HTMLImageElement).naturalWidth > 0),
+    )
     assert.deepEqual(drawn, [true, true, true, true, true])
     await app.context.setOffline(false)
     await app.close()
@@ -131,7 +135,9 @@ describe('tab shell', () => {
     const { page } = app
     await page.getByRole('tablist').waitFor()
     assert.deepEqual(await tabBar(page), { labels: TABS, current: '首页' })
-    await page.waitForTimeout(800)
+    // The shell's first loads are over, and no consent dialog came with them.
+    await app.page.getByText(/^Odalis已累计服务/).waitFor({ state: 'attached' })
+    await settle(app)
     assert.equal(await page.getByText('温馨提示').count(), 0)
     await app.close()
   })

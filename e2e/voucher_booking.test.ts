@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { route, settle, useHarness } from './harness.js'
+import { route, settle, useHarness, waitForTransitions } from './harness.js'
 import {
   agreeOnce,
   bookedLine,
@@ -27,6 +27,7 @@ describe('voucher booking', () => {
     const { page } = app
     await page.getByRole('button', { name: '券码预约' }).click()
     await page.getByRole('heading', { name: '团购劵码预约' }).waitFor()
+    await waitForTransitions(page)
     await snap(app, 'voucher_page')
     const alert = page.getByRole('alertdialog')
     for (const [code, msg] of [
@@ -49,6 +50,7 @@ describe('voucher booking', () => {
     const { page } = app
     await page.getByRole('button', { name: '券码预约' }).click()
     await page.getByRole('heading', { name: '团购劵码预约' }).waitFor()
+    await waitForTransitions(page)
     await page.getByPlaceholder(CODE_HINT).fill('80010001')
     await page.getByRole('button', { name: '确认使用' }).click()
 
@@ -58,6 +60,7 @@ describe('voucher booking', () => {
     await loadingGone(page)
     await settle(app)
     await route(page, 'MakeCertificateValidate').waitFor({ state: 'detached' })
+    await waitForTransitions(page)
     assert.equal(
       await booking.getByRole('button', { name: '美甲' }).getAttribute('aria-pressed'),
       'true',
@@ -72,15 +75,19 @@ describe('voucher booking', () => {
     // Back leads home, past the voucher page the booking page replaced.
     await page.goBack()
     await booking.waitFor({ state: 'detached' })
+    await waitForTransitions(page)
     assert.equal(await route(page, 'TabBar').getAttribute('inert'), null)
     assert.equal(await tab(page, '首页').getAttribute('aria-selected'), 'true')
 
     // Again: the item is the voucher's, so the confirmation follows the slot at once.
     await page.getByRole('button', { name: '券码预约' }).click()
+    await page.getByRole('heading', { name: '团购劵码预约' }).waitFor()
+    await waitForTransitions(page)
     await page.getByPlaceholder(CODE_HINT).fill('80010001')
     await page.getByRole('button', { name: '确认使用' }).click()
     await booking.getByText('预约操作说明').waitFor()
     await loadingGone(page)
+    await waitForTransitions(page)
     await chooseSlot(app, '林晓月', '明天', '16:00')
     await pressSubmit(app)
     const sheet = confirmationSheet(page)

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Frame, Page } from 'playwright-core'
 import { join } from 'node:path'
-import { closeHomeDialogs, outDir, settle, useHarness } from './harness.js'
+import {
+  closeHomeDialogs,
+  outDir,
+  settle,
+  useHarness,
+  waitForStill,
+  waitForTransitions,
+} from './harness.js'
 
 /** Texts that belong to a debug page, not to the chain's pages. */
 const DEBUG_TEXTS = ['路由', '应答', '已收到', 'app_token', 'user_id', 'undefined', 'null']
@@ -14,11 +21,14 @@ const assertNoDebugText = async (frame: Frame): Promise<void> => {
 
 /** The frame whose address holds `part`, once it is there. */
 const frameWith = async (page: Page, part: string): Promise<Frame> => {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find(f => f.url().includes(part))
+  const found = (): Frame | undefined => page.frames().find(f => f.url().includes(part))
+  for (const end = Date.now() + 10_000; Date.now() < end;) {
+    const frame = found()
     if (frame) return frame
-    await page.waitForTimeout(100)
+    await page.waitForEvent('framenavigated', { timeout: 1_000 }).catch(() => undefined)
   }
+  const frame = found()
+  if (frame) return frame
   throw new Error(`no frame with ${part} was loaded`)
 }
 
@@ -38,7 +48,7 @@ describe('in-app web view', () => {
     const sandbox = await app.page.locator('iframe[sandbox]').getAttribute('sandbox')
     assert.equal(sandbox, '', 'the article frame runs no script and has no access to the app')
     // The page has slid in fully before the picture is taken.
-    await app.page.waitForFunction(() => document.getAnimations().length === 0)
+    await waitForStill(app.page)
     await app.screenshot('web_view_privacy_policy')
     await app.close()
   })
@@ -78,11 +88,13 @@ describe('in-app web view', () => {
       .getByText('暂停营业', { exact: true })
       .waitFor()
     await assertNoDebugText(frame)
+    await waitForStill(app.page)
     await app.screenshot('web_view_shop_map')
 
     // "call": the app asks before dialling.
     await shops.first().getByRole('button', { name: '拨打电话' }).click()
     await app.page.getByText(/^确定拨打：0\d{2,3}-\d{7,8}$/).waitFor()
+    await waitForStill(app.page)
     await app.screenshot('web_view_call_alert')
     await app.page.getByRole('button', { name: '取消' }).click()
     await app.page.getByText(/^确定拨打：/).waitFor({ state: 'detached' })
@@ -106,6 +118,7 @@ describe('in-app web view', () => {
     // "navigator": the guide video names the shop, under a title bar with a back arrow.
     await shops.first().getByRole('button', { name: '引路视频' }).click()
     await app.page.getByRole('heading', { name: '门店引路视频' }).waitFor()
+    await waitForTransitions(app.page)
     const video = await frameWith(app.page, '/pages/shop/shop_video')
     assert.ok(decodeURIComponent(video.url()).includes(`shop_id=2&user_id=${session.user_id}`))
     const guide = app.page.frameLocator('iframe[src*="shop_video"]')
@@ -114,6 +127,7 @@ describe('in-app web view', () => {
     await guide.getByRole('button', { name: '播放引路视频' }).click()
     await guide.getByText('1 / 4', { exact: false }).waitFor()
     await assertNoDebugText(video)
+    await waitForStill(app.page)
     await app.screenshot('web_view_guide_video')
     const back = app.page.locator('[data-route="ODLWebView"]:not([inert])').getByRole('button', {
       name: '返回',
@@ -135,6 +149,7 @@ describe('in-app web view', () => {
     const openVideo = async (): Promise<void> => {
       await map.getByRole('article').first().getByRole('button', { name: '引路视频' }).click()
       await page.getByRole('heading', { name: '门店引路视频' }).waitFor()
+      await waitForTransitions(page)
     }
     await openVideo()
     // The H5 page adds an entry of its own (the top window hears no popstate for it).
@@ -147,7 +162,7 @@ describe('in-app web view', () => {
       .getByRole('button', { name: '返回' })
       .click()
     await page.getByRole('heading', { name: '门店引路视频' }).waitFor({ state: 'detached' })
-    await page.waitForTimeout(800)
+    await waitForTransitions(page)
     // The next back press is not swallowed: it closes the page it is meant for.
     await openVideo()
     await page.goBack()
@@ -177,7 +192,8 @@ describe('in-app web view', () => {
     await mall.getByRole('heading', { name: '商城' }).waitFor()
     await mall.getByRole('article', { name: '纯色美甲' }).waitFor()
     await mallFrame.waitForFunction(() => document.body.dataset.returns === '1')
-    await app.page.waitForTimeout(1500)
+    // Long enough for a second run to show, had the page been told twice.
+    await settle(app, 1_500)
     assert.equal(await mallFrame.evaluate(() => document.body.dataset.returns), '1', 'run once')
     await assertNoDebugText(mallFrame)
     await app.screenshot('web_view_mall')
