@@ -97,6 +97,23 @@ describe('login pages', () => {
     await app.close()
   })
 
+  it('signs Momo in once for a double tap on "登 录" and offers her first coupons', async () => {
+    const app = await h.openApp()
+    const { page } = app
+    await agreeToConsent(page)
+    await openLoginFrom(page, '我的')
+    await openPhoneLogin(page)
+    await enterPhoneAndCode(h, app, '13912345678')
+    await page.getByRole('button', { name: '登 录' }).dblclick()
+    await assertSignedInOnHome(app, '13912345678')
+    const dialog = page.getByRole('dialog', { name: '领取优惠券' })
+    await dialog.getByText(/满100减20元/).waitFor()
+    assert.equal(app.posted('/user.App/smsLogin').length, 1)
+    assert.equal(app.posted('/user.Coupon/check_coupon_list').length, 1)
+    assert.ok(!(await app.textsSeen()).includes('验证码错误或已过期'))
+    await app.close()
+  })
+
   it('binds a phone to a new WeChat user after the WeChat sign-in', async () => {
     const app = await h.openConsentedApp()
     const { page } = app

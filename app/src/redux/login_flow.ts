@@ -96,6 +96,18 @@ export const postLogin = async (
   return undefined
 }
 
+// Sign-ins handed to the effect whose flow has not ended yet.
+const loginsOut = new WeakSet<object>()
+
+/** Notes a sign-in action as sent: it counts as out until its flow has ended. */
+export const noteLoginSent = (action: object): void => {
+  loginsOut.add(action)
+}
+
+/** Whether the flow of a sent sign-in action is still running (or has not started yet). */
+export const isLoginOut = (action: object | undefined): boolean =>
+  action !== undefined && loginsOut.has(action)
+
 /**
  * One flow of a login effect as a stream: the steps of `run`, then the action it gives (if any).
  * An unexpected error still ends with the loading dialog closed, also in a flow the effect has
@@ -113,5 +125,7 @@ export const flowOf = <A extends { context: BuildContext }>(
       log.error('login flow failed', error)
       deps.ui.closeLoading(action.context)
       return undefined
+    } finally {
+      loginsOut.delete(action)
     }
   }).pipe(filter((next): next is OdlAction => next !== undefined))

@@ -12,6 +12,7 @@ import { MakeModel } from '#/model/index/make_model'
 import { TabBarPage, type TabBarPageState } from '#/page/tab_bar/tab_bar_page'
 import { clipboard } from '#/platform/clipboard/clipboard'
 import { renderPage, type RenderPageOptions } from '#/test/render'
+import { LoginSuccessAction, UpdateUserAction } from '#/redux/actions'
 import { IndexPage, type IndexPageState } from './index_page'
 
 type Answer = (data: Record<string, unknown>) => unknown
@@ -224,6 +225,25 @@ describe('IndexPage system notice', () => {
 })
 
 describe('IndexPage coupon chain', () => {
+  it('loads once more with the coupon check when the login flag turns true after a reload', async () => {
+    answers['/user.Coupon/check_coupon_list'] = () => ok([activity('满100减20元')])
+    const { store, page } = await mountHome(false)
+    expect(postsTo('/user.Coupon/check_coupon_list')).toHaveLength(0)
+    // The sign-in's user arrives first (the shell reloads the home), its login flag after.
+    await act(() => store.dispatch(UpdateUserAction(XIAOYA)))
+    await settle()
+    expect(postsTo('/user.Coupon/check_coupon_list')).toHaveLength(0)
+    await act(() => store.dispatch(LoginSuccessAction(page.context, true)))
+    await settle()
+    expect(postsTo('/user.Coupon/check_coupon_list')).toHaveLength(1)
+    expect(postsTo('/order.Order/getOrderNumberData')).toHaveLength(2)
+    expect(couponDialogs()).toHaveLength(1)
+    // Other store changes load nothing more.
+    await act(() => store.dispatch(UpdateUserAction(XIAOYA)))
+    await settle()
+    expect(postsTo('/user.Coupon/check_coupon_list')).toHaveLength(1)
+  })
+
   it('shows three activities one after the other, then none, and closing never reloads', async () => {
     answers['/user.Coupon/check_coupon_list'] = () =>
       ok([activity('券A'), activity('券B'), activity('券C')])

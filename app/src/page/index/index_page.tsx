@@ -74,6 +74,35 @@ export class IndexPageState extends BaseState<IndexPageProps> {
   /** Serial of the coupon dialog on the stack; 0 while none is. */
   private couponShown = 0
   private couponSerial = 0
+  /** The login flag at the last store change, and the end of listening to the store. */
+  private loggedIn = false
+  private stopWatchingLogin: (() => void) | undefined
+
+  override componentDidMount(): void {
+    super.componentDidMount()
+    this.watchLogin()
+  }
+
+  override dispose(): void {
+    this.stopWatchingLogin?.()
+    super.dispose()
+  }
+
+  /**
+   * A sign-in returns to the shell, which reloads the home, before its login flag is set: when the
+   * flag turns true the home loads once more, so the coupon check and the counters are the user's.
+   */
+  private watchLogin(): void {
+    if (this.stopWatchingLogin !== undefined) return
+    const store = this.getStore()
+    this.loggedIn = this.isLogin()
+    this.stopWatchingLogin = store.subscribe(() => {
+      const now = this.isLogin()
+      const turnedOn = now && !this.loggedIn
+      this.loggedIn = now
+      if (turnedOn && !this.isDisposed) this.loadData()
+    })
+  }
 
   override initState(): void {
     this.isTab = true

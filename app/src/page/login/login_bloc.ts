@@ -6,6 +6,7 @@ import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import type { BaseState } from '#/page/base/base_state'
 import type { Ctor } from '#/page/base/ctor'
 import { AppleAction, LoginAction, OAuthAction, type OdlAction } from '#/redux/actions'
+import { isLoginOut, noteLoginSent } from '#/redux/login_flow'
 import {
   CONSENT_TIP,
   COUNTDOWN_IDLE,
@@ -33,6 +34,10 @@ export const LoginBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
     /** An SMS request or its countdown is running. */
     sending = false
     timer: ReturnType<typeof setInterval> | undefined = undefined
+    /** The last sign-in handed to the store; a tap while its flow runs is ignored. */
+    private sentLogin: OdlAction | undefined = undefined
+    /** A WeChat sign-in is being asked for. */
+    private askingWeChat = false
 
     /** The page's sign-in mode; the phone page answers from its props. */
     loginMode(): LoginMode {
@@ -92,13 +97,18 @@ export const LoginBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
 
     /** Checks the fields and the consent, then hands the login or binding to the store. */
     loginIn(): void {
+      // A second tap while the first login is out would spend the code twice.
+      if (isLoginOut(this.sentLogin)) return
       if (!this.mobileValid()) return
       if (!SMS_CODE_RULE.test(this.code)) {
         ODLToast.show('请输入正确的验证码')
         return
       }
       if (!this.consentGiven()) return
-      this.getStore().dispatch(this.loginAction(this.mobile ?? ''))
+      const action = this.loginAction(this.mobile ?? '')
+      noteLoginSent(action)
+      this.sentLogin = action
+      this.getStore().dispatch(action)
     }
 
     private loginAction(mobile: string): OdlAction {
@@ -112,12 +122,18 @@ export const LoginBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
 
     /** Asks WeChat for a sign-in; its answer arrives later as a sign-in response. */
     async oauthLogin(): Promise<void> {
+      if (this.askingWeChat || DialogUtil.loadingShowing) return
       if (!this.consentGiven()) return
-      if (!(await WXApiRequestHandler.sdk.isInstalled())) {
-        ODLToast.show('请先安装微信')
-        return
+      this.askingWeChat = true
+      try {
+        if (!(await WXApiRequestHandler.sdk.isInstalled())) {
+          ODLToast.show('请先安装微信')
+          return
+        }
+        await WXApiRequestHandler.sendAuth()
+      } finally {
+        this.askingWeChat = false
       }
-      await WXApiRequestHandler.sendAuth()
     }
 
     /** Sign in with Apple: its button is never shown and its answer leads nowhere. */

@@ -265,6 +265,41 @@ describe('LoginMobile', () => {
     expect(sent.context).toMatchObject({ kind: 'page', isCurrent: true })
   })
 
+  it.each<[string, LoginMobileProps, string]>([
+    ['phone login', { bind: false }, '/user.App/smsLogin'],
+    ['WeChat binding', { bind: true, unionid: 'union-1' }, '/user.App/bindPhone'],
+  ])(
+    'sends one %s for a double tap, and a new one once it was refused',
+    async (_c, props, path) => {
+      let refuse: (() => void) | undefined
+      answers.set(
+        path,
+        () =>
+          new Promise(resolve => {
+            refuse = () =>
+              resolve(new ResultData({ code: 400, msg: '验证码错误或已过期' }, true, 200))
+          }),
+      )
+      vi.spyOn(DialogUtil, 'showDialog').mockImplementation(() => undefined)
+      await open(props)
+      type(phoneField(), '13800138000')
+      type(codeField(), '123456')
+      tapAgree()
+      const button = mainButton(props.bind ? '绑  定' : '登  录')
+      const logins = () => netFetch.mock.calls.filter(([sent]) => sent === path)
+      await inAct(() => {
+        fireEvent.click(button)
+        fireEvent.click(button)
+      })
+      await vi.waitFor(() => expect(refuse).toBeDefined())
+      fireEvent.click(button)
+      expect(logins()).toHaveLength(1)
+      await inAct(() => refuse?.())
+      await inAct(() => fireEvent.click(button))
+      await vi.waitFor(() => expect(logins()).toHaveLength(2))
+    },
+  )
+
   it('toggles the consent tick and opens the two articles', async () => {
     await open()
     expect(screen.getByAltText('未同意')).toBeTruthy()

@@ -142,6 +142,22 @@ describe('LoginWechat', () => {
     expect(second.state).not.toBe(first.state)
   })
 
+  it('asks WeChat once for a double tap and not while the sign-in is being checked', async () => {
+    netFetch.mockImplementation(() => new Promise(() => undefined))
+    await open()
+    tapAgree()
+    await inAct(() => {
+      const button = screen.getByText('微信登录', { exact: false })
+      fireEvent.click(button)
+      fireEvent.click(button)
+    })
+    expect(wechat.authRequests).toHaveLength(1)
+    await signIn()
+    expect(appLoginCalls()).toHaveLength(1)
+    await tapWeChat()
+    expect(wechat.authRequests).toHaveLength(1)
+  })
+
   it.each([
     ['a cancelled sign-in (no code)', ''],
     ['a response to another request', 'auth-code'],
