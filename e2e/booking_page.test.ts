@@ -109,6 +109,16 @@ describe('booking page', () => {
     assert.equal(await booking.getByRole('button', { name: SUBMIT_BUTTON }).count(), 0)
     assert.equal(await booking.getByText('选择美容师').count(), 0)
     await snap(app, 'page_scalp_coupon_only')
+
+    // 皮肤护理 brings the card back with its own answer: only 周可欣 offers it, by the hour.
+    const asked = app.posted(CAN_MAKE).length
+    await booking.getByRole('button', { name: '皮肤护理', exact: true }).click()
+    await loadingGone(page)
+    await staffTile(page, '周可欣').waitFor()
+    await settle(app)
+    assert.equal(app.posted(CAN_MAKE).length, asked + 1)
+    assert.equal(app.posted(CAN_MAKE).at(-1)?.body?.sku_type_id, 3)
+    assert.equal(await staffTile(page, '林晓月').count(), 0)
     await app.close()
   })
 })

@@ -70,6 +70,16 @@ describe('voucher booking', () => {
       assert.deepEqual([body?.vip_type, body?.sku_id], [1, 102], path)
     }
     assert.equal(await booking.getByRole('button', { name: '无合适空位点击发起抢单' }).count(), 0)
+    // The code is for 美甲: another type is refused with the reason, the card stays as it was.
+    const asked = app.posted(CAN_MAKE).length
+    await booking.getByRole('button', { name: '美睫', exact: true }).click()
+    await app.waitForText(/^该券码仅可预约「美甲」$/)
+    await settle(app)
+    assert.equal(app.posted(CAN_MAKE).length, asked)
+    assert.equal(
+      await booking.getByRole('button', { name: '美甲' }).getAttribute('aria-pressed'),
+      'true',
+    )
     await snap(app, 'voucher_booking_page')
 
     // Back leads home, past the voucher page the booking page replaced.

@@ -177,6 +177,22 @@ describe('the order check, clean-up and submission', () => {
     expect(await orderCheck(app, keke, slot)).toMatchObject({ code: 200 })
   })
 
+  it.each([
+    ['paid but not yet submitted', false, 0],
+    ['paid and booked', true, 2],
+  ])('never drops an order %s when asked to clean it up', async (_case, booked, status) => {
+    const login = signIn(app, XIAOYA)
+    const payMap = (await orderCheck(app, login)).data
+    await post(app, '/__wechat/pay_notify', notification(payMap))
+    if (booked) expect(await submit(login, payMap.order_id)).toMatchObject({ code: 200 })
+    const clean = { ...login, order_id: payMap.order_id }
+    expect(await post(app, '/api/make.Make/cleanOrderMakeData', clean)).toMatchObject({
+      code: 200,
+    })
+    expect(orderRow(app, payMap.order_id)?.status).toBe(status)
+    expect(holdsOf(app, payMap.order_id)).toHaveLength(1)
+  })
+
   it('pays nothing for a forged signature and books a paid order once', async () => {
     const login = signIn(app, XIAOYA)
     const payMap = (await orderCheck(app, login)).data

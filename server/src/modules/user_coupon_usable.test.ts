@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { postEnvelope as post, testServer } from '../test_support.js'
-import { KEKE, signIn, XIAOYA } from './make_order_test_support.js'
+import { KEKE, orderCheck, signIn, XIAOYA } from './make_order_test_support.js'
 
 describe('the coupons and the group-buy command of the confirmation sheet', () => {
   let server: ReturnType<typeof testServer>
@@ -28,6 +28,21 @@ describe('the coupons and the group-buy command of the confirmation sheet', () =
     const list = answer.data as unknown as { id: number; name2: string }[]
     expect(list.map(coupon => coupon.name2)).toEqual(names)
     for (const coupon of list) expect([501, 502]).toContain(coupon.id)
+  })
+
+  it('neither lists nor accepts a coupon that has just expired', async () => {
+    app.odlDb.prepare('UPDATE user_coupon SET expires_at = ? WHERE id = 501').run(Date.now() - 1)
+    const login = signIn(app, XIAOYA)
+    const answer = await post(app, '/api/user.User/getCanUseCouponList', {
+      ...login,
+      shop_id: 1,
+      sku_id: 101,
+    })
+    expect((answer.data as unknown as { id: number }[]).map(coupon => coupon.id)).toEqual([502])
+    expect(await orderCheck(app, login, { coupon_id: 501 })).toMatchObject({
+      code: 400,
+      msg: '该优惠券不可用',
+    })
   })
 
   it('answers the group-buy command with the common "app_type" "1"', async () => {

@@ -29,6 +29,9 @@ const EMPTY_MAP: Readonly<Record<string, unknown>> = Object.freeze({})
  * answer, never appended to; the initial lists are shared frozen empty constants.
  */
 export class MakeCardModel {
+  /** The shop and service type the cached answer was given for; 0 before any answer. */
+  shopId = 0
+  skuTypeId = 0
   /** The chosen staff member's card ("/shop.Staff/getStaffCard"); its "cardSummary" is shown. */
   staffCard: Readonly<Record<string, unknown>> = EMPTY_MAP
   staffList: readonly StaffRecord[] = EMPTY
@@ -41,4 +44,14 @@ export class MakeCardModel {
   dateArr: readonly number[] = EMPTY
   /** Slots that can still be chosen. */
   slotArr: readonly string[] = EMPTY
+
+  /** Whether the cache holds an answer for this shop and service type. */
+  isFor(shopId: number, skuTypeId: number): boolean {
+    return this.shopId === shopId && this.skuTypeId === skuTypeId
+  }
+
+  /** Forgets the cached answer (kept for another shop or type, it would show the wrong lists). */
+  clear(): void {
+    Object.assign(this, new MakeCardModel())
+  }
 }

@@ -160,7 +160,7 @@ describe('MakeCard', () => {
   })
 
   const filledCache = () => {
-    const cache = new MakeCardModel()
+    const cache = Object.assign(new MakeCardModel(), { shopId: 1, skuTypeId: 1 })
     cache.dateList = DATES
     cache.slotList = ['1000', '1030', '1100']
     cache.slotArr = ['1100', '1030']
@@ -177,6 +177,18 @@ describe('MakeCard', () => {
     ],
     ['no staff member and a filled cache', 0, filledCache, []],
     ['a chosen staff member and a cached staff card', 12, filledCache, []],
+    [
+      'a cache of another type',
+      0,
+      () => Object.assign(filledCache(), { skuTypeId: 2 }),
+      [CAN_MAKE_PATH],
+    ],
+    [
+      'a cache of another shop',
+      12,
+      () => Object.assign(filledCache(), { shopId: 2 }),
+      [STAFF_CARD_PATH, CAN_MAKE_PATH],
+    ],
   ])('starts with %s by asking %j', async (_case, staffId, cache, paths) => {
     const model = Object.assign(MakeModel.formStaff(staffId), { shopId: 1, skuTypeId: 1 })
     netFetch.mockClear()
@@ -210,6 +222,7 @@ describe('MakeCard', () => {
     const slots = screen.getAllByText('可预约').map(label => label.previousSibling?.textContent)
     expect(slots).toEqual(['10:30', '11:00'])
     expect(cardModel.slotArr).toEqual(['1100', '1030'])
+    expect([cardModel.shopId, cardModel.skuTypeId]).toEqual([1, 1])
     expect(screen.getByText('无合适空位点击发起抢单')).toBeTruthy()
     expect(screen.queryByText('当前条件下已约满或无可约时间')).toBeNull()
     expect(screen.getByText('预约操作说明')).toBeTruthy()
@@ -268,7 +281,10 @@ describe('MakeCard', () => {
     const { model } = await open()
     await tap(tile('03.11'))
     expect(posted()).toEqual([])
-    await tap(tile('03.12'))
+    fireEvent.click(tile('03.12'))
+    expect(DialogUtil.loadingShowing).toBe(true)
+    await settle()
+    expect(DialogUtil.loadingShowing).toBe(false)
     expect(posted()).toEqual([[CAN_MAKE_PATH, expect.objectContaining({ make_date: 20260312 })]])
     expect(model.makeDate).toBe(20260312)
     expect(tile('03.12').getAttribute('aria-pressed')).toBe('true')

@@ -79,6 +79,8 @@ export class MakeCardState extends BaseState<MakeCardProps> {
     this._scaleAnimation = { from: 1, to: 1.05, easing: 'ease-in-out' }
     this._controller.repeat(this._scaleAnimation)
     const cache = this.props.cardModel
+    const { shopId, skuTypeId } = this.props.model
+    if (!cache.isFor(shopId, skuTypeId)) cache.clear()
     this.staffCard = cache.staffCard
     this.staffList = cache.staffList
     this.dateList = cache.dateList
@@ -104,10 +106,14 @@ export class MakeCardState extends BaseState<MakeCardProps> {
   /** Reloads the availability; `context` is a loading dialog's, closed once the answer is applied. */
   getCanMakeData(context?: BuildContext): void {
     const model = this.props.model
+    const { shopId, skuTypeId } = model
     this.request(
       CAN_MAKE_PATH,
       data => {
-        applyBookingSlots(data, model, this.props.cardModel, this)
+        const cache = this.props.cardModel
+        applyBookingSlots(data, model, cache, this)
+        cache.shopId = shopId
+        cache.skuTypeId = skuTypeId
         DialogUtil.closeLoadingDialog(context)
         this.rebuild()
       },

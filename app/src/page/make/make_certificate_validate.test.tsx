@@ -95,11 +95,15 @@ describe('MakeCertificateValidate', () => {
     expect(server.posted(CHECK_CODE_PATH)).toEqual([])
   })
 
-  it('asks a guest to sign in before the code is sent', async () => {
+  it.each([
+    ['a code', '80010001'],
+    ['an empty field', ''],
+  ])('asks a guest with %s to sign in first, before anything else', async (_case, text) => {
     await open(false)
-    enter('80010001')
+    enter(text)
     await confirm()
     expect(within(screen.getByRole('alertdialog')).getByText('暂无登录信息，请先登录')).toBeTruthy()
+    expect(toast).not.toHaveBeenCalledWith('请输入核销劵码')
     expect(server.posted(CHECK_CODE_PATH)).toEqual([])
   })
 

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Api } from '#/common/net/api'
 import type { CircleRecord } from '#/model/index/circle_record'
+import { renderPage } from '#/test/render'
 import { MakeCircle, ratingLabel, visibleComment } from './make_circle'
 import { THUMBNAIL_SUFFIX } from './widgets/circle_photos'
 
@@ -59,19 +60,29 @@ describe('MakeCircle', () => {
     expect(screen.getByText('[中评]')).toBeTruthy()
   })
 
-  it('draws the effect photos as thumbnails and previews them full size from the tapped one', () => {
-    draw({})
+  it('draws the effect photos as thumbnails and previews them full size from the tapped one', async () => {
+    const { navigator } = renderPage(<MakeCircle post={POST} userId={0} />)
     expect(imageSources()).toEqual([
       Api.imageUrl('/staff/images/staff_12.jpg'),
       Api.imageUrl('/circle/a.jpg' + THUMBNAIL_SUFFIX),
       'http://img.example/b.jpg' + THUMBNAIL_SUFFIX,
     ])
     fireEvent.click(screen.getByRole('button', { name: '效果图2' }))
-    const viewer = document.querySelector('.adm-image-viewer-content') as HTMLElement
+    const viewer = await screen.findByRole('dialog', { name: '图片预览' })
     expect(viewer.querySelector('.adm-image-viewer-indicator')?.textContent).toBe('2 / 2')
-    expect([...viewer.querySelectorAll('img')].map(img => img.getAttribute('src'))).toEqual(
-      Api.imagesUrl(['/circle/a.jpg', 'http://img.example/b.jpg']),
-    )
+    expect(
+      [...viewer.querySelectorAll('.adm-image-viewer-slide img')].map(img =>
+        img.getAttribute('src'),
+      ),
+    ).toEqual(Api.imagesUrl(['/circle/a.jpg', 'http://img.example/b.jpg']))
+    // The preview is a route of its own: back closes it and leaves the post's page.
+    expect(navigator.routes).toHaveLength(2)
+    act(() => {
+      navigator.handleBack()
+    })
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '图片预览' })).toBeNull())
+    expect(navigator.routes).toHaveLength(1)
+    expect(screen.getByRole('button', { name: '效果图1' })).toBeTruthy()
   })
 
   it('has no photo row without effect photos', () => {

@@ -241,14 +241,17 @@ describe('MakeValidate: taps change the booking as the writers say', () => {
     },
   )
 
-  it('keeps the service type of an existing order: a chip only says so', async () => {
-    const model = filled()
-    model.orderId = 7
+  it.each<[string, Partial<MakeModel>, string]>([
+    ['an existing order', { orderId: 7 }, '服务项目不可更换'],
+    ['a voucher', { vipType: 1, skuId: 102, voucherCode: '80010001' }, '该券码仅可预约「美甲」'],
+    ['an exclusive item', { vipType: 2, skuId: 302 }, '该专属项目仅可预约「美甲」'],
+  ])('keeps the service type of %s: a chip only says so', async (_c, fixed, tip) => {
+    const model = Object.assign(filled(), { typeName: '美甲' }, fixed)
     await openBooking(model)
     const posts = server.posts.length
     fireEvent.click(chip('美睫'))
     await settle()
-    expect(toast).toHaveBeenCalledWith('服务项目不可更换')
+    expect(toast).toHaveBeenCalledWith(tip)
     expect(model).toMatchObject({ skuTypeId: 1, shopId: 1, staffId: 11, makeSlot: '1500' })
     expect(server.posts).toHaveLength(posts)
   })

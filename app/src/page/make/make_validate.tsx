@@ -260,6 +260,12 @@ export class MakeValidateState extends BaseState<MakeValidateArgs> {
       ODLToast.show('服务项目不可更换')
       return
     }
+    // A voucher (or an exclusive item) fixes the item, and so its type.
+    if (model.vipType > 0 && model.skuId > 0 && integerOf(type.id) !== model.skuTypeId) {
+      const what = model.voucherCode === '' ? '该专属项目' : '该券码'
+      ODLToast.show(`${what}仅可预约「${model.typeName}」`)
+      return
+    }
     model.applyServiceType(type)
     this.getInitialData()
   }

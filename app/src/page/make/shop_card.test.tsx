@@ -47,8 +47,9 @@ describe('ShopCard', () => {
     ['the chosen shop', 1, true],
     ['another shop', 2, false],
     ['any shop while none is chosen', 0, false],
-  ])('gives the buttons only to %s', (_case, selected, shown) => {
-    const { container } = draw(GUOMAO, selected)
+    ['a shop without an id while none is chosen', 0, false, {}],
+  ])('gives the buttons only to %s', (_case, selected, shown, shop: ShopRecord = GUOMAO) => {
+    const { container } = draw({ ...shop, name: GUOMAO.name }, selected)
     expect(screen.queryAllByRole('button').map(button => button.textContent)).toEqual(
       shown ? ['主页', '导航', '引路'] : [],
     )

@@ -31,7 +31,7 @@ const acceptsCoupons = (value: unknown): boolean => value === true || recordInt(
  */
 export const ShopCard = ({ shop, selectedShopId, goH5Url }: ShopCardProps): ReactNode => {
   const id = recordInt(shop.id) ?? 0
-  const selected = id === selectedShopId
+  const selected = id > 0 && id === selectedShopId
   const preparing = recordInt(shop.status) === 3
   // The shop home page is not part of the app yet: past the status check the tap stays inert.
   const openHome = (): void => {
