@@ -6,7 +6,7 @@ import {
   ODLLocalizations,
   ODLLocalizationsDelegate,
 } from '#/common/localization/odl_localizations'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import { settings } from '#/env/settings'

@@ -1,12 +1,10 @@
-import { log } from '#/common/utils/log'
+import { isMap } from '#/common/utils/answer_values'
+import { log } from '#/platform/log/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import {
   UnsupportedOperationError,
   type MethodCall,
 } from '#/platform/method_channel/method_channel'
-
-const isTextKeyedMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Keeps a notification tap's payload for the tab shell to show. */
 export const notifyClick = (payload: Record<string, unknown>): void => {
@@ -22,7 +20,7 @@ export const handleAppMethod = (call: MethodCall): Promise<unknown> => {
   if (call.method !== 'notifyClick') {
     return Promise.reject(new UnsupportedOperationError('Unrecognized Event'))
   }
-  if (!isTextKeyedMap(call.arguments)) {
+  if (!isMap(call.arguments)) {
     return Promise.reject(new Error('notifyClick expects a map'))
   }
   notifyClick({ ...call.arguments })

@@ -41,6 +41,17 @@ const pageImports = (files: Record<string, string>): string[] =>
       .map(target => `${file} -> ${target}`),
   )
 
+/** Every import of the common layer by a platform file, as "file -> module". */
+const platformImportsOfCommon = (files: Record<string, string>): string[] =>
+  Object.entries(files)
+    .filter(([file]) => file.startsWith('./platform/'))
+    .flatMap(([file, text]) =>
+      [...text.matchAll(SPECIFIER)]
+        .map(match => targetOf(file, match[1]))
+        .filter((target): target is string => target !== undefined && target.startsWith('common/'))
+        .map(target => `${file} -> ${target}`),
+    )
+
 describe('layering of the app', () => {
   it('reads the lower layers', () => {
     expect(Object.keys(LOWER_LAYERS)).toContain('./common/utils/navigator_utils.tsx')
@@ -59,5 +70,12 @@ describe('layering of the app', () => {
 
   it('keeps every page and the page tables out of the layers below the pages', () => {
     expect(pageImports(LOWER_LAYERS)).toEqual([])
+  })
+
+  it('keeps the platform layer free of the common layer above it, the logger and storage included', () => {
+    expect(
+      platformImportsOfCommon({ './platform/x/a.ts': "import { log } from '#/common/utils/log'" }),
+    ).toEqual(['./platform/x/a.ts -> common/utils/log'])
+    expect(platformImportsOfCommon(LOWER_LAYERS)).toEqual([])
   })
 })

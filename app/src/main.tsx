@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { ConfigWrapper } from '#/env/config_wrapper'
 import { EnvConfig, envConfigMap } from '#/env/env_config'
 import { tabPageModules } from '#/page/tab_bar/tab_pages'

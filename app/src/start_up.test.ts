@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { eventBus, HttpErrorEvent } from '#/common/event/event_bus'
 import { httpManager } from '#/common/net/http_manager'
 import { ResultData } from '#/common/net/result_data'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { networkState } from '#/platform/network/network_state'
 import { START_RESULT_CASES } from '#/test/start_results'
 import {

@@ -1,9 +1,10 @@
-import { LocalStorage } from '#/common/local/local_storage'
+import { integerOf, isMap } from '#/common/utils/answer_values'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
 import { httpManager } from '#/common/net/http_manager'
 import { ResultData } from '#/common/net/result_data'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, ODLGlobal } from '#/common/utils/odl_global'
-import type { ODLState, UserRecord } from '#/redux/odl_state'
+import type { ODLState } from '#/redux/odl_state'
 
 /** What the start-up reads from the key-value store, with the defaults applied. */
 export interface StoredState {
@@ -19,8 +20,7 @@ export interface StoredState {
 
 /** A stored "areaId" that is not a decimal integer reads as 0 instead of failing the start. */
 export const parseAreaId = (text: string | undefined): number => {
-  const value = (text ?? '0').trim()
-  return /^[-+]?\d+$/.test(value) ? Number.parseInt(value, 10) : 0
+  return integerOf(text)
 }
 
 /** Reads the stored login, consent, brand, city and position. */
@@ -107,8 +107,7 @@ export const createInitialState = (result: ResultData): ODLState => {
   if (!answered200) return { userInfo: {}, login: false }
   const data = answerData(result.data)
   return {
-    userInfo:
-      typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as UserRecord) : {},
+    userInfo: isMap(data) ? data : {},
     login: true,
   }
 }

@@ -1,5 +1,5 @@
 import { StackNavigator } from '#/platform/navigator/stack_navigator'
-import { LocalStorage } from '#/common/local/local_storage'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { LoginAction } from './actions'
 import { nextTurn, startStore } from './store_test_fakes'

@@ -1,6 +1,7 @@
-import { LocalStorage } from '#/common/local/local_storage'
+import { isMap } from '#/common/utils/answer_values'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
 import type { ResultData } from '#/common/net/result_data'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { defer, filter, type Observable } from 'rxjs'
 import { LoginSuccessAction, UpdateUserAction, type OdlAction } from './actions'
@@ -14,9 +15,6 @@ export interface LoginAnswer {
   msg?: unknown
   data?: unknown
 }
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The answer map of a result, or an empty map when the server sent something else. */
 export const answerOf = (result: ResultData): LoginAnswer => (isMap(result.data) ? result.data : {})

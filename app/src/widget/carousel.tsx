@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react'
 import { LazyModule } from '#/common/utils/lazy_module'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import './carousel.css'
 
 /** Props of `Carousel`. */

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { ErrorView } from './error_view'
 
 const Broken = (): never => {

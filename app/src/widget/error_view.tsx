@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 
 /** The blank view shown in place of a view that failed to render: a text of eight spaces. */
 export const BlankErrorView = (): ReactNode => (

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { LocalStorage } from '#/common/local/local_storage'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
 import { appExit } from '#/platform/app_exit/app_exit'
 import { renderPage } from '#/test/render'
 import { FIRST_DIALOG_LEAD, FIRST_DIALOG_TAIL } from '#/widget/first_dialog'

@@ -1,11 +1,11 @@
-import { LocalStorage } from '#/common/local/local_storage'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
 import type { BuildContext } from '#/platform/navigator/build_context'
 import { navigatorOf } from '#/platform/navigator/build_context'
 import type { RouteHandle } from '#/platform/navigator/route'
 import { appExit } from '#/platform/app_exit/app_exit'
 import { FirstDialog } from '#/widget/first_dialog'
 import { PermissionBanner } from '#/widget/permission_banner'
-import { log } from './log'
+import { log } from '#/platform/log/log'
 import { DIALOG_BARRIER, NavigatorUtils } from './navigator_utils'
 import { ODLGlobal } from './odl_global'
 

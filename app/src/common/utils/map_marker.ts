@@ -1,4 +1,4 @@
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { settings } from '#/env/settings'
 import { launcher } from '#/platform/launcher/launcher'
 

@@ -3,7 +3,7 @@ import type { LazyRoute, LazyRouteTable } from '#/platform/navigator/stack_navig
 import { renderPage, type RenderPageOptions } from '#/test/render'
 import type { ODLWebViewArgs } from './app_routes'
 import { DialogUtil } from './dialog_util'
-import { log } from './log'
+import { log } from '#/platform/log/log'
 import { NavigatorUtils } from './navigator_utils'
 import { ODLToast } from './odl_toast'
 

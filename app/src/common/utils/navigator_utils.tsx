@@ -4,7 +4,7 @@ import type { RouteHandle } from '#/platform/navigator/route'
 import { NeverOverScrollIndicator } from '#/widget/never_overscroll_indicator'
 import type { AppRouteArgs, ODLWebViewArgs, RouteName } from './app_routes'
 import { DialogUtil } from './dialog_util'
-import { log } from './log'
+import { log } from '#/platform/log/log'
 import { ODLToast } from './odl_toast'
 import './navigator_utils.css'
 

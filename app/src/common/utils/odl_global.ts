@@ -1,6 +1,7 @@
-import { LocalStorage } from '#/common/local/local_storage'
+import { recordInt } from '#/common/utils/answer_values'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
 import { httpManager } from '#/common/net/http_manager'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { deviceInfo } from '#/platform/device_info/device_info'
 
 /** The position used until a real one is known. */
@@ -18,12 +19,6 @@ export interface CityAndPosition {
 const saveQuietly = (key: string, value: string): void => {
   // The field is already set; a failed write only loses the value for the next start.
   LocalStorage.save(key, value).catch((error: unknown) => log.warn('could not store', key, error))
-}
-
-const integerOf = (value: unknown): number | undefined => {
-  if (typeof value === 'number' && Number.isInteger(value)) return value
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim())
-  return undefined
 }
 
 // A coordinate of a user record as text: a non-blank text, or a number; else none.
@@ -90,7 +85,7 @@ export class ODLGlobal {
       })
     }
     if (ODLGlobal.areaId !== 0 || user === undefined) return
-    ODLGlobal.areaId = integerOf(user.area_id) ?? 0
+    ODLGlobal.areaId = recordInt(user.area_id) ?? 0
     ODLGlobal.areaName = typeof user.city === 'string' ? user.city : ''
     const latitude = user.latitude
     const longitude = positionText(user.longitude)

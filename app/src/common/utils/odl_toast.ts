@@ -1,5 +1,5 @@
 import type { Toast } from 'antd-mobile'
-import { log } from './log'
+import { log } from '#/platform/log/log'
 
 interface QueuedToast {
   text: string

@@ -1,6 +1,6 @@
 import type { MockInstance } from 'vitest'
 import { StackNavigator } from '#/platform/navigator/stack_navigator'
-import { LocalStorage } from '#/common/local/local_storage'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
 import { httpManager } from '#/common/net/http_manager'
 import { ResultData } from '#/common/net/result_data'
 import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE, ODLGlobal } from '#/common/utils/odl_global'

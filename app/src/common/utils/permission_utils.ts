@@ -1,6 +1,7 @@
-import { LocalStorage } from '#/common/local/local_storage'
+import { isMap, recordInt } from '#/common/utils/answer_values'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
 import { httpManager } from '#/common/net/http_manager'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { locationPermissionModel, PermissionModel } from '#/model/other/permission_model'
 import { deviceInfo } from '#/platform/device_info/device_info'
@@ -53,12 +54,9 @@ const NO_PERMISSION = '暂无权限！'
 
 const refusalKey = (permission: Permission): string => `PM${permission}`
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
 const positiveInteger = (value: unknown): number | undefined => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : undefined
+  const number = recordInt(value)
+  return number !== undefined && number > 0 ? number : undefined
 }
 
 /**

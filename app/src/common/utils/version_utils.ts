@@ -1,6 +1,6 @@
 import { httpManager } from '#/common/net/http_manager'
 import type { ResultData } from '#/common/net/result_data'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { launcher } from '#/platform/launcher/launcher'
 import type { BuildContext } from '#/platform/navigator/build_context'

@@ -1,5 +1,5 @@
 import { settings } from '#/env/settings'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { createDefaultWeChatSdk } from '#/platform/wechat/wechat_platform'
 import type { WeChatPayRequest, WeChatSdk } from '#/platform/wechat/wechat_sdk'
 

@@ -1,4 +1,4 @@
-import { recordText } from '#/page/base/record_text'
+import { isMap, recordText } from '#/common/utils/answer_values'
 
 /** One coupon of an activity, as the server sends it. */
 export interface CouponRecord {
@@ -22,9 +22,6 @@ export interface CouponActivity {
   coupon_ids?: unknown
   [key: string]: unknown
 }
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The activity's coupons (entries that are not maps are left out). */
 export const couponsOf = (activity: CouponActivity): CouponRecord[] =>

@@ -1,6 +1,6 @@
+import { recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import { assetUrl } from '#/common/style/design_units'
-import { recordText } from '#/page/base/record_text'
 import type { CouponRecord } from './coupon_activity'
 
 /** The lines at the right of a coupon: name, remarks (when there are any), start and end. */

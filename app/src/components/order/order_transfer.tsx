@@ -1,3 +1,4 @@
+import { isMap, mapOf, recordText } from '#/common/utils/answer_values'
 import { Component, type MouseEvent, type ReactNode } from 'react'
 import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux'
 import { Code } from '#/common/net/code'
@@ -7,7 +8,6 @@ import { BRAND_GREEN, WHITE } from '#/common/style/odl_style'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { StringUtils } from '#/common/utils/string_utils'
-import { recordText } from '#/page/base/record_text'
 import type { RouteHandle } from '#/platform/navigator/route'
 import { UpdateUserAction } from '#/redux/actions'
 import type { UserRecord } from '#/redux/odl_state'
@@ -33,15 +33,7 @@ export const SYNC_CLOSE_DELAY_MS = 1200
 export const CODE_SYNCED_WITH_USER = 201
 
 const isNonEmptyMap = (value: unknown): value is UserRecord =>
-  value !== null &&
-  typeof value === 'object' &&
-  !Array.isArray(value) &&
-  Object.keys(value).length > 0
-
-const asMap = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
+  isMap(value) && Object.keys(value).length > 0
 
 // A tap on free space of the sheet closes the keyboard.
 const dropFocus = (event: MouseEvent): void => {
@@ -89,7 +81,7 @@ export class OrderTransfer extends Component<OrderTransferProps> {
       ODLToast.show('网络错误')
       return
     }
-    const answer = asMap(result.data)
+    const answer = mapOf(result.data)
     if (answer.code === CODE_SYNCED_WITH_USER && isNonEmptyMap(answer.data)) {
       ;(this.context?.store as OdlStore | undefined)?.dispatch(UpdateUserAction(answer.data))
     }

@@ -12,10 +12,3 @@ export const PayReport = {
 export type PayCallback = (code: number) => void
 
 export const VERIFY_PAY_PATH = '/make.Verify/verifyPayStatus'
-
-/** An integer from a number or a decimal text, else undefined. */
-export const integerOf = (value: unknown): number | undefined => {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
-  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10)
-  return undefined
-}

@@ -1,5 +1,6 @@
+import { recordInt } from '#/common/utils/answer_values'
 import { DialogUtil } from '#/common/utils/dialog_util'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { MINI_PAY_PATH, WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import type { BaseState } from '#/page/base/base_state'
@@ -11,7 +12,7 @@ import type {
   WeChatResponseListener,
 } from '#/platform/wechat/wechat_sdk'
 import type { Ctor } from '#/page/base/ctor'
-import { integerOf, PayReport, type PayCallback, VERIFY_PAY_PATH } from './pay_report'
+import { PayReport, type PayCallback, VERIFY_PAY_PATH } from './pay_report'
 
 export { PayReport, type PayCallback } from './pay_report'
 
@@ -51,11 +52,11 @@ export const WePayBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
     async wechatPay(payMap: Record<string, unknown>, options: { callback?: PayCallback } = {}) {
       if (options.callback) this.callback = options.callback
       if ('order_id' in payMap) {
-        const id = integerOf(payMap.order_id)
+        const id = recordInt(payMap.order_id)
         if (id === undefined) log.warn('pay map: unreadable order id')
         else this.orderId = id
       }
-      if ('channel' in payMap) this.channel = integerOf(payMap.channel ?? 0) ?? 0
+      if ('channel' in payMap) this.channel = recordInt(payMap.channel ?? 0) ?? 0
       if ('body' in payMap) {
         const launched = await WXApiRequestHandler.launchMini(MINI_PAY_PATH, payMap).catch(
           (error: unknown) => {

@@ -90,6 +90,8 @@ describe('MakeCardModel', () => {
     const first = new MakeCardModel()
     const second = new MakeCardModel()
     expect(first).toEqual({
+      shopId: 0,
+      skuTypeId: 0,
       staffCard: {},
       staffList: [],
       dateList: [],
@@ -102,5 +104,15 @@ describe('MakeCardModel', () => {
     expect(Object.isFrozen(first.slotList)).toBe(true)
     expect(Object.isFrozen(first.staffCard)).toBe(true)
     expect(() => (first.dateArr as number[]).push(20260310)).toThrow(TypeError)
+  })
+
+  it('answers for its own shop and type only, and forgets everything when cleared', () => {
+    const cache = Object.assign(new MakeCardModel(), { shopId: 1, skuTypeId: 2 })
+    cache.slotList = ['1000']
+    cache.staffCard = { cardSummary: '林晓月：…' }
+    expect([cache.isFor(1, 2), cache.isFor(1, 3), cache.isFor(2, 2)]).toEqual([true, false, false])
+    cache.clear()
+    expect(cache).toEqual(new MakeCardModel())
+    expect(cache.isFor(1, 2)).toBe(false)
   })
 })

@@ -1,12 +1,5 @@
+import { integerOf, recordText } from '#/common/utils/answer_values'
 import type { ServiceTypeRecord } from './service_type_record'
-
-const integerOf = (value: unknown): number => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isInteger(number) ? number : 0
-}
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /**
  * The booking being prepared. One instance is shared, never copied, by the page that received it,
@@ -108,7 +101,7 @@ export class MakeModel {
   /** Takes the service type's id, name and slot type ("id", "type_name", "slot_type"). */
   applyServiceType(type: ServiceTypeRecord): void {
     this.skuTypeId = integerOf(type.id)
-    this.typeName = textOf(type.type_name)
+    this.typeName = recordText(type.type_name)
     this.makeType = integerOf(type.slot_type)
   }
 }

@@ -1,9 +1,9 @@
+import { recordText } from '#/common/utils/answer_values'
 import { httpManager } from '#/common/net/http_manager'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import { appNavigator } from '#/platform/navigator/app_navigator'
-import { log } from '#/common/utils/log'
-import { recordText } from './record_text'
+import { log } from '#/platform/log/log'
 import type { LinkRecord } from './swiper_link'
 
 /** An activity pop-up's record as the server sends it. */

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react'
 import { showImagePreview } from '#/common/utils/image_preview'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { PermissionUtils } from '#/common/utils/permission_utils'
 import {

@@ -1,9 +1,9 @@
+import { recordText } from '#/common/utils/answer_values'
 import { BRAND_GREEN, WHITE } from '#/common/style/odl_style'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { h5Pages } from '#/h5_pages'
 import { appNavigator } from '#/platform/navigator/app_navigator'
 import { linkPairs, linkPath } from './link_pairs'
-import { recordText } from './record_text'
 
 /** A banner or notice link as the server sends it. */
 export interface LinkRecord {

@@ -1,14 +1,14 @@
+import { mapOf, recordText } from '#/common/utils/answer_values'
 import { Component, type ReactElement, type ReactNode } from 'react'
 import { Code } from '#/common/net/code'
 import { httpManager } from '#/common/net/http_manager'
 import { ResultData } from '#/common/net/result_data'
 import { DialogUtil } from '#/common/utils/dialog_util'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { RouteContext, type RouteHandle } from '#/platform/navigator/route_context'
 import type { PickedImage } from '#/platform/image_picker/image_picker'
-import { recordText } from './record_text'
 import { RefreshController } from './refresh_controller'
 
 /** The server's answer envelope as decoded: {"code", "msg", "data", …}. */
@@ -147,7 +147,7 @@ export abstract class TopState<P = object, S = object> extends Component<P, S> {
             }
             return
           }
-          const answer = asAnswerMap(result.data)
+          const answer = mapOf(result.data)
           const handOver = onSuccess as (data: unknown, text?: string) => void
           const withText = options.keepText === true
           if (wholeAnswer) {
@@ -187,13 +187,13 @@ export abstract class TopState<P = object, S = object> extends Component<P, S> {
         ODLToast.show('网络错误')
         return paths
       }
-      const answer = asAnswerMap(result.data)
+      const answer = mapOf(result.data)
       if (answer.code !== Code.SUCCESS) {
         DialogUtil.closeLoadingDialog(this.context)
         this.showAlert(answer.msg)
         return paths
       }
-      const path = recordText(asAnswerMap(answer.data).imgSrc)
+      const path = recordText(mapOf(answer.data).imgSrc)
       if (path.trim() === '') {
         // An answer without the stored path is no upload: an empty path would be submitted.
         DialogUtil.closeLoadingDialog(this.context)
@@ -221,6 +221,3 @@ export abstract class TopState<P = object, S = object> extends Component<P, S> {
     DialogUtil.showDialog(this.context, text === '' ? '未知错误' : text, { showCancel: false })
   }
 }
-
-const asAnswerMap = (value: unknown): AnswerMap =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as AnswerMap) : {}

@@ -1,3 +1,4 @@
+import { mapsOf } from '#/common/utils/answer_values'
 import type { LinkRecord } from '#/page/base/swiper_link'
 
 /** One entry of "/system.Image/getBannerList": its picture and its link. */
@@ -8,9 +9,5 @@ export interface BannerRecord extends LinkRecord {
   title?: unknown
 }
 
-const isMap = (value: unknown): value is BannerRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
 /** The banners of an answer's payload; anything that is not a list gives none. */
-export const bannerList = (data: unknown): BannerRecord[] =>
-  Array.isArray(data) ? data.filter(isMap) : []
+export const bannerList = (data: unknown): BannerRecord[] => mapsOf<BannerRecord>(data)

@@ -1,3 +1,4 @@
+import { integerOf, isMap, recordText } from '#/common/utils/answer_values'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLGlobal } from '#/common/utils/odl_global'
@@ -5,7 +6,6 @@ import { PermissionUtils } from '#/common/utils/permission_utils'
 import { MakeModel } from '#/model/index/make_model'
 import type { ServiceTypeRecord } from '#/model/index/service_type_record'
 import type { AnswerMap, TopState } from '#/page/base/top_state'
-import { recordText } from '#/page/base/record_text'
 import type { RouteHandle } from '#/platform/navigator/route'
 import type { BannerRecord } from './banner_record'
 import { linkInt, parseUrl } from './parse_url'
@@ -21,14 +21,6 @@ export interface EntryPage {
   readonly context: RouteHandle
   readonly request: TopState['request']
   readonly isDisposed: boolean
-}
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
-const integerOf = (value: unknown): number => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isInteger(number) ? number : 0
 }
 
 /**

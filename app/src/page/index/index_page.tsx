@@ -1,7 +1,8 @@
+import { integerOf, isMap, recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import { Api } from '#/common/net/api'
 import { DialogUtil } from '#/common/utils/dialog_util'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { StringUtils } from '#/common/utils/string_utils'
@@ -9,7 +10,6 @@ import { VersionUtils } from '#/common/utils/version_utils'
 import { Coupon, type CouponResult } from '#/components/coupon/coupon'
 import { isReceived, type CouponActivity } from '#/components/coupon/coupon_activity'
 import { BaseState } from '#/page/base/base_state'
-import { recordText } from '#/page/base/record_text'
 import type { AnswerMap } from '#/page/base/top_state'
 import { packageInfo } from '#/platform/package_info/package_info'
 import { TextController } from '#/widget/text_controller'
@@ -39,14 +39,6 @@ export const ORDER_COUNTERS: readonly (readonly [title: string, key: string])[] 
   ['待评价', 'status_3'],
   ['已完成', 'status_4'],
 ]
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
-const countOf = (value: unknown): number => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isInteger(number) ? number : 0
-}
 
 /**
  * The home tab: carousels, the booking tiles, the city chip, the member card with its order
@@ -165,7 +157,7 @@ export class IndexPageState extends BaseState<IndexPageProps> {
         this.rebuild(() => {
           this.orderNumberList = ORDER_COUNTERS.map(([title, key]) => ({
             title,
-            number: countOf(counts[key]),
+            number: integerOf(counts[key]),
           }))
         })
       },
@@ -176,7 +168,7 @@ export class IndexPageState extends BaseState<IndexPageProps> {
   getMakeNumber(): void {
     this.request(
       '/statistics.Statistics/getMakeNumber',
-      data => this.rebuild(() => (this.makeNumber = countOf(data))),
+      data => this.rebuild(() => (this.makeNumber = integerOf(data))),
       { data: {}, error: this.drawContent },
     )
   }

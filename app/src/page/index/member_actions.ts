@@ -1,5 +1,5 @@
 import { createElement } from 'react'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { ODLToast } from '#/common/utils/odl_toast'

@@ -1,10 +1,10 @@
+import { isMap, recordInt, recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import { mapKeysInTextOrder } from '#/common/net/json_key_order'
 import { WHITE } from '#/common/style/odl_style'
 import type { SelectAreaArgs } from '#/common/utils/app_routes'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { BaseState } from '#/page/base/base_state'
-import { recordText } from '#/page/base/record_text'
 import type { RouteHandle } from '#/platform/navigator/route'
 import './select_area.css'
 
@@ -28,9 +28,6 @@ export interface ChosenCity {
   area_name: string
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
 /**
  * The hot list of an answer: a list as it is; a map as its values in the order the answer's text
  * wrote them (decoding a JSON map puts integer keys in ascending order).
@@ -46,8 +43,8 @@ export const hotCities = (data: unknown, text: string | undefined): CityRecord[]
 
 // A city whose id is not an integer cannot be chosen.
 const chosenOf = (city: CityRecord): ChosenCity | undefined => {
-  const id = typeof city.id === 'string' && city.id.trim() !== '' ? Number(city.id) : city.id
-  if (typeof id !== 'number' || !Number.isInteger(id)) return undefined
+  const id = recordInt(city.id)
+  if (id === undefined) return undefined
   return { area_id: id, area_name: recordText(city.name) }
 }
 

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react'
-import { LocalStorage } from '#/common/local/local_storage'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
 import { BRAND_GREEN, ODLConstant, WHITE } from '#/common/style/odl_style'
 import { cuBorderBottom } from '#/common/utils/global'
 import { BaseState } from '#/page/base/base_state'

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import type { MockInstance } from 'vitest'
-import { LocalStorage } from '#/common/local/local_storage'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
 import { httpManager, type HttpManager } from '#/common/net/http_manager'
 import { ResultData } from '#/common/net/result_data'
 import { DialogUtil } from '#/common/utils/dialog_util'

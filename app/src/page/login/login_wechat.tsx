@@ -1,10 +1,11 @@
+import { integerOf, isMap } from '#/common/utils/answer_values'
 import type { ReactElement, ReactNode } from 'react'
-import { LocalStorage } from '#/common/local/local_storage'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
 import { assetUrl, du } from '#/common/style/design_units'
 import { BRAND_GREEN, WHITE } from '#/common/style/odl_style'
 import type { NoArgs } from '#/common/utils/app_routes'
 import { DialogUtil } from '#/common/utils/dialog_util'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { StringUtils } from '#/common/utils/string_utils'
@@ -27,15 +28,9 @@ export const APP_LOGIN_PATH = '/user.App/appLogin'
 
 const WECHAT_GREEN = '#07C160'
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-
 /** "user_id" of a sign-in answer's data as an integer; 0 when absent or unreadable. */
 export const userIdOf = (data: Record<string, unknown>): number => {
-  const id = data.user_id
-  if (typeof id === 'number') return Number.isInteger(id) ? id : 0
-  if (typeof id === 'string' && /^\s*-?\d+\s*$/.test(id)) return Number.parseInt(id, 10)
-  return 0
+  return integerOf(data.user_id)
 }
 
 interface GlyphButtonProps {

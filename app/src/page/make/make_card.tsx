@@ -1,3 +1,4 @@
+import { isMap, recordInt, recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import { BRAND_GREEN } from '#/common/style/odl_style'
 import { du } from '#/common/style/design_units'
@@ -7,17 +8,10 @@ import type { DateItem, MakeCardModel, StaffRecord } from '#/model/index/make_ca
 import type { MakeModel } from '#/model/index/make_model'
 import type { ShopRecord } from '#/model/index/shop_record'
 import { BaseState } from '#/page/base/base_state'
-import { recordText } from '#/page/base/record_text'
 import type { BuildContext } from '#/platform/navigator/build_context'
 import { ODLButton } from '#/widget/odl_button'
 import { applyBookingSlots } from './make_card_answer'
-import {
-  RULES_ARTICLE,
-  RULES_TITLE,
-  recordInt,
-  showsGrabOrder,
-  staffConfirmMessage,
-} from './make_card_rules'
+import { RULES_ARTICLE, RULES_TITLE, showsGrabOrder, staffConfirmMessage } from './make_card_rules'
 import { CardDayGrid } from './widgets/card_day_grid'
 import { CardGrabOrder, PulseController, type ScaleAnimation } from './widgets/card_grab_order'
 import { CardHeading, CardStaffHeading } from './widgets/card_headings'
@@ -25,9 +19,6 @@ import { CardHelp } from './widgets/card_help'
 import { CardSlotGrid } from './widgets/card_slot_grid'
 import { CardStaffGrid } from './widgets/card_staff_grid'
 import './make_card.css'
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The availability of the current choices. */
 export const CAN_MAKE_PATH = '/make.Slot/getCanMakeData'

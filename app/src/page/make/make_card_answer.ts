@@ -1,8 +1,7 @@
+import { isMap, listOf, mapsOf, recordInt, recordText } from '#/common/utils/answer_values'
 import type { BookingSlots } from '#/model/index/booking_slots'
 import type { DateItem, MakeCardModel, StaffRecord } from '#/model/index/make_card_model'
 import type { MakeModel } from '#/model/index/make_model'
-import { recordText } from '#/page/base/record_text'
-import { recordInt } from './make_card_rules'
 
 /** The six lists the card draws from; the card keeps its own copies beside the host's cache. */
 export type CardLists = Pick<
@@ -10,11 +9,6 @@ export type CardLists = Pick<
   'staffList' | 'dateList' | 'slotList' | 'staffIdArr' | 'dateArr' | 'slotArr'
 >
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const listOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : [])
-const mapsOf = <T>(value: unknown): T[] => listOf(value).filter(isMap) as T[]
 const intsOf = (value: unknown): number[] =>
   listOf(value)
     .map(recordInt)

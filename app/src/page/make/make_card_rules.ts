@@ -1,13 +1,7 @@
+import { recordInt, recordText } from '#/common/utils/answer_values'
 import type { StaffRecord } from '#/model/index/make_card_model'
 import type { MakeModel } from '#/model/index/make_model'
 import type { ShopRecord } from '#/model/index/shop_record'
-import { recordText } from '#/page/base/record_text'
-
-/** A server value as an integer: integers and decimal texts; anything else is undefined. */
-export const recordInt = (value: unknown): number | undefined => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isInteger(number) ? number : undefined
-}
 
 const BLACK = '#000000'
 const GOLD = 'rgb(238, 182, 27)'

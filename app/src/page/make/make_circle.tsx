@@ -1,9 +1,8 @@
+import { recordInt, recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import { StringUtils } from '#/common/utils/string_utils'
 import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
 import type { CircleRecord } from '#/model/index/circle_record'
-import { recordText } from '#/page/base/record_text'
-import { recordInt } from './make_card_rules'
 import { CirclePhotos, CircleVoucherImage } from './widgets/circle_photos'
 import './make_circle.css'
 

@@ -1,12 +1,11 @@
+import { isMap, mapsOf, recordInt, recordText } from '#/common/utils/answer_values'
 import type { ReactElement, ReactNode } from 'react'
-import { LocalStorage } from '#/common/local/local_storage'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
 import { DialogUtil } from '#/common/utils/dialog_util'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLToast } from '#/common/utils/odl_toast'
-import { integerOf } from '#/components/pay/pay_report'
 import type { MakeModel } from '#/model/index/make_model'
-import { recordText } from '#/page/base/record_text'
 import type { AnswerMap } from '#/page/base/top_state'
 import { clipboard } from '#/platform/clipboard/clipboard'
 import type { BuildContext } from '#/platform/navigator/build_context'
@@ -37,9 +36,6 @@ export const AGREE_MAKE_RULE_KEY = 'agree_make_rule'
 
 const TIP =
   '温馨提示：预约后请按时到店，如遇临时有事可提前2小时取消预约，迟到超10分钟可能导致服务无法完成，具体预约规则详见：《Odalis预约规则》'
-
-const isMap = (value: unknown): value is UsableCoupon =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * The booking confirmation sheet ("预约信息确认"): what is booked, the rules agreement, a usable
@@ -91,7 +87,7 @@ export class MakePayState extends MakePayPayment {
       '/user.User/getCanUseCouponList',
       data => {
         this.rebuild(() => {
-          this.couponList = Array.isArray(data) ? data.filter(isMap) : []
+          this.couponList = mapsOf<UsableCoupon>(data)
           if (this.payMode === 1 && this.model.orderId < 1 && this.couponList.length > 0) {
             this.rows.push([COUPON_ROW_TITLE, COUPON_ROW_TITLE])
           }
@@ -218,7 +214,7 @@ export class MakePayState extends MakePayPayment {
           make_type: m.makeType,
           code: this.code,
           order_id: m.orderId,
-          coupon_id: coupon === undefined ? 0 : (integerOf(coupon.id) ?? 0),
+          coupon_id: coupon === undefined ? 0 : (recordInt(coupon.id) ?? 0),
           sku_id: m.skuId,
           style_id: m.styleId,
         },

@@ -1,11 +1,11 @@
+import { mapOf, recordInt, recordText } from '#/common/utils/answer_values'
 import { DialogUtil } from '#/common/utils/dialog_util'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { MINI_PAY_PATH, WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
-import { integerOf, VERIFY_PAY_PATH } from '#/components/pay/pay_report'
+import { VERIFY_PAY_PATH } from '#/components/pay/pay_report'
 import type { MakeModel } from '#/model/index/make_model'
 import { BaseState } from '#/page/base/base_state'
-import { recordText } from '#/page/base/record_text'
 import type { AnswerMap } from '#/page/base/top_state'
 import type { WeChatResponse, WeChatResponseListener } from '#/platform/wechat/wechat_sdk'
 import { goToOrdersLater } from './go_to_orders'
@@ -19,11 +19,6 @@ export interface MakePayProps {
 
 /** The double-tap guard is released this long after a payment was handed to WeChat. */
 export const BUSY_RELEASE_MS = 5000
-
-const mapOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
 
 /**
  * The confirmation sheet's own payment handling (it does not use the payment mixin): pays a pay
@@ -65,7 +60,7 @@ export abstract class MakePayPayment extends BaseState<MakePayProps> {
    */
   async wechatPay(payMap: Record<string, unknown>, retried = false): Promise<void> {
     if ('order_id' in payMap) {
-      const id = integerOf(payMap.order_id)
+      const id = recordInt(payMap.order_id)
       if (id === undefined) log.warn('pay map: unreadable order id')
       else this.payOrderId = id
     }

@@ -1,6 +1,5 @@
-import { integerOf } from '#/components/pay/pay_report'
+import { mapOf, recordInt, recordText } from '#/common/utils/answer_values'
 import type { MakeModel } from '#/model/index/make_model'
-import { recordText } from '#/page/base/record_text'
 import type { AnswerMap } from '#/page/base/top_state'
 import type { WeChatResponse } from '#/platform/wechat/wechat_sdk'
 
@@ -31,13 +30,8 @@ export const summaryRows = (model: MakeModel): PayRow[] => [
   ['预约时间', `${dayText(model.makeDate)} ${slotText(model.makeSlot)}`],
 ]
 
-const mapOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
-
 /** The order id of an answer's data, 0 when it has none. */
-export const orderIdOf = (data: Record<string, unknown>): number => integerOf(data.order_id) ?? 0
+export const orderIdOf = (data: Record<string, unknown>): number => recordInt(data.order_id) ?? 0
 
 /** What the sheet does with an answer of the order check. */
 export type CheckOutcome =
@@ -58,7 +52,7 @@ export const checkOutcome = (answer: AnswerMap, mode: PayMode): CheckOutcome => 
   switch (answer.code) {
     case 200: {
       if (mode === 1) {
-        return integerOf(data.is_pay) === 1
+        return recordInt(data.is_pay) === 1
           ? { kind: 'submit', orderId: orderIdOf(data) }
           : { kind: 'pay', payMap: data }
       }
@@ -73,9 +67,9 @@ export const checkOutcome = (answer: AnswerMap, mode: PayMode): CheckOutcome => 
       return {
         kind: 'exclusive',
         message,
-        vipType: integerOf(data.vip_type) ?? 0,
-        skuId: integerOf(data.id) ?? 0,
-        skuTypeId: integerOf(data.sku_type_id) ?? 0,
+        vipType: recordInt(data.vip_type) ?? 0,
+        skuId: recordInt(data.id) ?? 0,
+        skuTypeId: recordInt(data.sku_type_id) ?? 0,
       }
     default:
       return { kind: 'failed', message: message === '' ? '未知错误' : message }

@@ -1,9 +1,9 @@
+import { recordInt } from '#/common/utils/answer_values'
 import type { ReactElement, ReactNode } from 'react'
 import { du } from '#/common/style/design_units'
 import { BRAND_GREEN, WHITE } from '#/common/style/odl_style'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLToast } from '#/common/utils/odl_toast'
-import { integerOf } from '#/components/pay/pay_report'
 import type { ServiceItemRecord } from '#/model/index/service_item_record'
 import { BaseState } from '#/page/base/base_state'
 import type { BuildContext } from '#/platform/navigator/build_context'
@@ -42,7 +42,7 @@ export class MakeSkuState extends BaseState<MakeSkuProps> {
         <div className="pay-sheet-tip pay-red">温馨提示：请按需选择，不同服务价格不同</div>
         <div className="make-sku__list">
           {this.props.items.map((item, index) => {
-            const id = integerOf(item.id) ?? 0
+            const id = recordInt(item.id) ?? 0
             return (
               <SkuRow
                 key={index}

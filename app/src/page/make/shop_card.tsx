@@ -1,11 +1,10 @@
+import { recordInt, recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import { HIT_AREA_TALL } from '#/common/style/hit_area'
 import { openMapMarker } from '#/common/utils/map_marker'
 import { ODLToast } from '#/common/utils/odl_toast'
 import type { ShopRecord } from '#/model/index/shop_record'
 import type { GoH5UrlOptions } from '#/page/base/base_state'
-import { recordText } from '#/page/base/record_text'
-import { recordInt } from './make_card_rules'
 import './shop_card.css'
 
 /** Props of one shop of the booking page's shop list. */

@@ -1,4 +1,4 @@
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { clipboard } from '#/platform/clipboard/clipboard'
 

@@ -1,5 +1,5 @@
+import { recordText } from '#/common/utils/answer_values'
 import { BRAND_GREEN } from '#/common/style/odl_style'
-import { recordText } from '#/page/base/record_text'
 import { orderInt, orderText, type OrderRecord } from './order_record'
 
 /** Label and its colour of each status, by status (0..8); status 8 has no label text. */

@@ -1,9 +1,10 @@
+import { mapsOf } from '#/common/utils/answer_values'
 import { Fragment, type ReactElement, type ReactNode } from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import { Code } from '#/common/net/code'
 import { BRAND_GREEN } from '#/common/style/odl_style'
 import { DialogUtil } from '#/common/utils/dialog_util'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLGlobal } from '#/common/utils/odl_global'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
@@ -22,9 +23,6 @@ import './order_page.css'
 
 /** The path of the order list. */
 export const ORDER_LIST_PATH = '/order.Order/getOrderList'
-
-const isRecord = (value: unknown): value is OrderRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * The order tab ("我的订单"): the customer's orders of the current city under a status filter, one
@@ -82,7 +80,7 @@ export class OrderPageState extends BaseState {
     // The pull ends with the newest load's answer, whatever its code.
     this.listController.refreshCompleted()
     if (answer.code !== Code.SUCCESS) return
-    const rows = Array.isArray(answer.data) ? answer.data.filter(isRecord) : []
+    const rows = mapsOf<OrderRecord>(answer.data)
     this.rebuild(() => {
       if (this.page === 1) this.orderList = []
       this.orderList.push(...rows)

@@ -1,4 +1,4 @@
-import { recordText } from '#/page/base/record_text'
+import { recordInt, recordText } from '#/common/utils/answer_values'
 
 /**
  * An order as the server sends it: one element of the "data" list of "/order.Order/getOrderList"
@@ -57,12 +57,8 @@ export interface OrderRecord {
 }
 
 /** An integer key of the order: a JSON integer or a decimal integer text, else undefined. */
-export const orderInt = (order: OrderRecord, key: keyof OrderRecord): number | undefined => {
-  const value = order[key]
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
-  if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number(value)
-  return undefined
-}
+export const orderInt = (order: OrderRecord, key: keyof OrderRecord): number | undefined =>
+  recordInt(order[key])
 
 /** A text key of the order ("" when absent). */
 export const orderText = (order: OrderRecord, key: keyof OrderRecord): string =>

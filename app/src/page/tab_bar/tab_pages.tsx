@@ -1,6 +1,6 @@
 import { Component, type ReactElement, type ReactNode } from 'react'
 import { LazyModule } from '#/common/utils/lazy_module'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 
 /** What the shell needs of a tab page's state. */
 export interface TabPageState {

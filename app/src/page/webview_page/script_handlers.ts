@@ -1,5 +1,6 @@
+import { mapOf, recordInt } from '#/common/utils/answer_values'
 import { DialogUtil } from '#/common/utils/dialog_util'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { mapMarkerText, openMapMarker } from '#/common/utils/map_marker'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLGlobal } from '#/common/utils/odl_global'
@@ -20,23 +21,11 @@ export interface ScriptHandlerHost {
 
 type Args = readonly unknown[]
 
-const record = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
-
 const text = (value: unknown): string => {
   if (value == null) return ''
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
   return JSON.stringify(value) ?? ''
-}
-
-/** An integer from a number or a decimal text; anything else gives undefined. */
-const integer = (value: unknown): number | undefined => {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10)
-  return undefined
 }
 
 /**
@@ -74,7 +63,7 @@ export const navigatorAddress = (host: ScriptHandlerHost, url: string): string =
 export const navigatorHandler =
   (host: ScriptHandlerHost) =>
   (args: Args): void => {
-    const data = record(record(args[0]).data)
+    const data = mapOf(mapOf(args[0]).data)
     const url = text(data.url)
     if (url === '') return
     void NavigatorUtils.goODLWebView(host.context, navigatorAddress(host, url), text(data.title))
@@ -84,7 +73,7 @@ export const navigatorHandler =
 export const amapHandler =
   () =>
   async (args: Args): Promise<void> => {
-    const point = record(args[0])
+    const point = mapOf(args[0])
     if (text(point.name) === '') return
     if (!(await openMapMarker('ODL', point))) ODLToast.show(mapMarkerText('ODL', point))
   }
@@ -106,11 +95,11 @@ export interface MakeRequest {
 
 /** Reads the "make" map leniently: numbers or decimal texts, never an error. */
 export const readMakeRequest = (value: unknown): MakeRequest => {
-  const map = record(value)
+  const map = mapOf(value)
   return {
-    itemType: integer(map.itemType),
-    skuTypeId: integer(map.sku_type_id),
-    makeType: integer(map.make_type),
+    itemType: recordInt(map.itemType),
+    skuTypeId: recordInt(map.sku_type_id),
+    makeType: recordInt(map.make_type),
     skuTypeName: text(map.sku_type_name),
     isCouponPopUp: map.is_coupon_pop_up === 'true' || map.is_coupon_pop_up === true,
   }

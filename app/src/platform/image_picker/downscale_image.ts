@@ -1,4 +1,4 @@
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 
 /** Longest side, in pixels, of an uploaded photo. */
 const MAX_SIDE = 1600

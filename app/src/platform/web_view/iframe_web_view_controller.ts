@@ -1,4 +1,4 @@
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import {
   type EvaluateMessage,
   type HandlerCallMessage,

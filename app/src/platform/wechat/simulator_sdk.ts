@@ -1,4 +1,4 @@
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { WeChatResponseHub } from './response_hub'
 import { askOnSheet, type SimulatorAsk } from './simulator_sheet'
 import {

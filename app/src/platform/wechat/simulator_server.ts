@@ -1,4 +1,4 @@
-import { LocalStorage } from '#/common/local/local_storage'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
 import type { SimulatedIdentity, SimulatorServer } from './simulator_sdk'
 import type { WeChatMiniProgramRequest, WeChatPayRequest } from './wechat_sdk'
 

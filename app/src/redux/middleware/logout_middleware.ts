@@ -1,6 +1,6 @@
 import type { Dispatch, Middleware } from 'redux'
-import { LocalStorage } from '#/common/local/local_storage'
-import { log } from '#/common/utils/log'
+import { LocalStorage } from '#/platform/local_storage/local_storage'
+import { log } from '#/platform/log/log'
 import { UpdateUserAction, type OdlAction } from '../actions'
 import type { ODLState } from '../odl_state'
 

@@ -1,6 +1,6 @@
+import { recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
-import { recordText } from '#/page/base/record_text'
 import { Carousel } from '#/widget/carousel'
 import type { BannerRecord } from '../banner_record'
 

@@ -1,7 +1,6 @@
+import { recordInt, recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import type { DateItem } from '#/model/index/make_card_model'
-import { recordText } from '#/page/base/record_text'
-import { recordInt } from '../make_card_rules'
 
 /** Props of the day grid. */
 export interface CardDayGridProps {

@@ -1,9 +1,9 @@
+import { recordInt, recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import { assetUrl } from '#/common/style/design_units'
 import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
 import type { StaffRecord } from '#/model/index/make_card_model'
-import { recordText } from '#/page/base/record_text'
-import { gradeBadge, gradeColour, recordInt } from '../make_card_rules'
+import { gradeBadge, gradeColour } from '../make_card_rules'
 
 /** Props of the staff grid. */
 export interface CardStaffGridProps {

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react'
 import { Api } from '#/common/net/api'
 import { showImagePreview } from '#/common/utils/image_preview'
-import { log } from '#/common/utils/log'
+import { log } from '#/platform/log/log'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
 import { RouteContext, type RouteHandle } from '#/platform/navigator/route_context'

@@ -1,7 +1,7 @@
+import { recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import { Picker } from 'antd-mobile'
 import { ODLConstant } from '#/common/style/odl_style'
-import { recordText } from '#/page/base/record_text'
 
 interface PayCouponPickerProps {
   /** The usable coupons; each shows its "name2". */

@@ -1,7 +1,7 @@
+import { recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import { assetUrl } from '#/common/style/design_units'
 import type { ServiceItemRecord } from '#/model/index/service_item_record'
-import { recordText } from '#/page/base/record_text'
 import './pay_sheets.css'
 
 interface SkuRowProps {

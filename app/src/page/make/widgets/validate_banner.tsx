@@ -1,8 +1,8 @@
+import { recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import { Swiper } from 'antd-mobile'
 import { du } from '#/common/style/design_units'
 import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
-import { recordText } from '#/page/base/record_text'
 import type { LinkRecord } from '#/page/base/swiper_link'
 
 /** A banner as "/system.Image/getBannerList" sends it: its image and the link a tap follows. */

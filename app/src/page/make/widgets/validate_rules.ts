@@ -1,25 +1,6 @@
+import { integerOf } from '#/common/utils/answer_values'
 import type { MakeModel } from '#/model/index/make_model'
 import type { ServiceItemRecord } from '#/model/index/service_item_record'
-
-/** A server value read as an integer (a decimal text too); 0 when it is none. */
-export const integerOf = (value: unknown): number => {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isInteger(number) ? number : 0
-}
-
-/** A server map, or an empty map for anything else. */
-export const mapOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
-
-/** A server list as a list of maps: anything else is an empty list, entries that are no maps drop. */
-export const mapsOf = <T extends Record<string, unknown>>(value: unknown): T[] =>
-  Array.isArray(value)
-    ? value.filter(
-        (entry): entry is T => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
-      )
-    : []
 
 /**
  * The tip of the first choice a booking still lacks before its slot can be verified, or undefined

@@ -1,7 +1,6 @@
+import { integerOf, recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import type { ServiceTypeRecord } from '#/model/index/service_type_record'
-import { recordText } from '#/page/base/record_text'
-import { integerOf } from './validate_rules'
 
 /** The city's service types as chips wrapped in rows; the chosen type's chip has a shape of its own. */
 export const ValidateTypeChips = ({
