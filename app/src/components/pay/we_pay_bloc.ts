@@ -1,3 +1,4 @@
+import { toastPayNotHandedOver } from './pay_not_handed_over'
 import { recordInt } from '#/common/utils/answer_values'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/platform/log/log'
@@ -82,8 +83,7 @@ export const WePayBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
         log.warn('pay request not sent', error instanceof Error ? error.message : 'unknown')
       }
       if (handedOver) return
-      const installed = await WXApiRequestHandler.sdk.isInstalled().catch(() => false)
-      ODLToast.show(installed ? '支付错误' : '请先安装微信')
+      await toastPayNotHandedOver()
     }
 
     /** A payment response: errors close the loading dialog and report; success is confirmed. */

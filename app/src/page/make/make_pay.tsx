@@ -189,11 +189,7 @@ export class MakePayState extends MakePayPayment {
 
   /** The order check; a second call before its answer only toasts. */
   submitAppointment(mode: PayMode): void {
-    if (this.busy) {
-      ODLToast.show('您的操作太快啦！')
-      return
-    }
-    this.busy = true
+    if (!this.takeBusy()) return
     void DialogUtil.showLoadingDialog(this.context)
     const m = this.model
     const coupon = this.couponList[this.couponIndex]
@@ -201,7 +197,7 @@ export class MakePayState extends MakePayPayment {
       '/make.Make/makeDataVerify',
       (answer: AnswerMap) => {
         this.onCheckAnswer(answer, mode)
-        this.busy = false
+        this.releaseBusy()
       },
       {
         data: {
@@ -220,9 +216,7 @@ export class MakePayState extends MakePayPayment {
         },
         tipsType: 1,
         // No answer at all: the request operation tells the customer; the sheet is free again.
-        error: () => {
-          this.busy = false
-        },
+        error: () => this.releaseBusy(),
       },
     )
   }
@@ -243,30 +237,32 @@ export class MakePayState extends MakePayPayment {
           onCancel: () => this.cleanOrderMakeData(this.payOrderId, '未支付'),
         })
         return
-      default:
+      case 'voucherRefused':
         DialogUtil.closeLoadingDialog(this.context)
-    }
-    if (outcome.kind === 'voucherRefused') {
-      alert(outcome.message, {
-        title: '错误提示',
-        cancelText: '更换券码',
-        confirmText: '微信支付',
-        onConfirm: () => this.rebuild(() => ((this.payMode = 1), (this.code = ''))),
-        onCancel: () => this.rebuild(() => (this.code = '')),
-      })
-    } else if (outcome.kind === 'exclusive') {
-      alert(outcome.message, {
-        title: '专享提示',
-        cancelText: '更换券码',
-        onConfirm: () => {
-          this.model.vipType = outcome.vipType
-          this.model.skuId = outcome.skuId
-          this.model.skuTypeId = outcome.skuTypeId
-          this.context.remove('success')
-        },
-      })
-    } else {
-      alert(outcome.message, { title: '错误提示', showCancel: false })
+        alert(outcome.message, {
+          title: '错误提示',
+          cancelText: '更换券码',
+          confirmText: '微信支付',
+          onConfirm: () => this.rebuild(() => ((this.payMode = 1), (this.code = ''))),
+          onCancel: () => this.rebuild(() => (this.code = '')),
+        })
+        return
+      case 'exclusive':
+        DialogUtil.closeLoadingDialog(this.context)
+        alert(outcome.message, {
+          title: '专享提示',
+          cancelText: '更换券码',
+          onConfirm: () => {
+            this.model.vipType = outcome.vipType
+            this.model.skuId = outcome.skuId
+            this.model.skuTypeId = outcome.skuTypeId
+            this.context.remove('success')
+          },
+        })
+        return
+      case 'failed':
+        DialogUtil.closeLoadingDialog(this.context)
+        alert(outcome.message, { title: '错误提示', showCancel: false })
     }
   }
 

@@ -3,6 +3,7 @@ import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/platform/log/log'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { MINI_PAY_PATH, WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
+import { toastPayNotHandedOver } from '#/components/pay/pay_not_handed_over'
 import { VERIFY_PAY_PATH } from '#/components/pay/pay_report'
 import type { MakeModel } from '#/model/index/make_model'
 import { BaseState } from '#/page/base/base_state'
@@ -27,8 +28,8 @@ export const BUSY_RELEASE_MS = 5000
  * server, cleans an unpaid order up, and submits the booking.
  */
 export abstract class MakePayPayment extends BaseState<MakePayProps> {
-  /** Double-tap guard of the order check. */
-  busy = false
+  /** Double-tap guard of the order check and the payment; only this class sets and clears it. */
+  private busy = false
   /** The order of the last pay map this sheet handled; WeChat responses count only above 0. */
   payOrderId = 0
   /** The sheet's subscriber to the WeChat SDK's responses. */
@@ -73,7 +74,7 @@ export abstract class MakePayPayment extends BaseState<MakePayProps> {
       } else if (retried) {
         DialogUtil.closeLoadingDialog(this.context)
         this.busy = false
-        await this.toastNotHandedOver()
+        await toastPayNotHandedOver()
       } else {
         this.orderAgainPay(this.payOrderId, again => void this.wechatPay(again, true))
       }
@@ -83,7 +84,7 @@ export abstract class MakePayPayment extends BaseState<MakePayProps> {
     if (await WXApiRequestHandler.sendPayRequestOrFalse(payMap)) {
       this.releaseBusyLater()
     } else {
-      await this.toastNotHandedOver()
+      await toastPayNotHandedOver()
     }
   }
 
@@ -158,9 +159,19 @@ export abstract class MakePayPayment extends BaseState<MakePayProps> {
     )
   }
 
-  private async toastNotHandedOver(): Promise<void> {
-    const installed = await WXApiRequestHandler.sdk.isInstalled().catch(() => false)
-    ODLToast.show(installed ? '支付错误' : '请先安装微信')
+  /** Takes the double-tap guard; false (with a toast) while an earlier tap still holds it. */
+  protected takeBusy(): boolean {
+    if (this.busy) {
+      ODLToast.show('您的操作太快啦！')
+      return false
+    }
+    this.busy = true
+    return true
+  }
+
+  /** Frees the double-tap guard: the sheet takes the next tap. */
+  protected releaseBusy(): void {
+    this.busy = false
   }
 
   private releaseBusyLater(): void {
