@@ -121,4 +121,31 @@ describe('booking page', () => {
     assert.equal(await staffTile(page, '林晓月').count(), 0)
     await app.close()
   })
+
+  it('shows its own time-out picture offline with one toast, and comes back on "点击刷新"', async () => {
+    const app = await openSignedIn(h, '13800138000')
+    const { page } = app
+    await openBooking(app)
+    const booking = bookingPage(page)
+    const before = (await app.textsSeen()).length
+    await app.context.setOffline(true)
+    await booking.getByRole('button', { name: '美睫', exact: true }).click()
+    const view = booking.locator('.odl-time-out')
+    await view.getByText('当前网络请求超时 请稍后再试哦!').waitFor()
+    await loadingGone(page)
+    await settle(app)
+    assert.equal(
+      await view.locator('img').evaluate(img => (img as HTMLImageElement).naturalWidth > 0),
+      true,
+    )
+    const toasts = (await app.textsSeen())
+      .slice(before)
+      .filter(text => /^(请求超时|网络错误)$/.test(text))
+    assert.deepEqual(toasts, ['请求超时'])
+    await snap(app, 'page_time_out')
+    await app.context.setOffline(false)
+    await view.getByRole('button', { name: '点击刷新' }).click()
+    await booking.getByText('预约操作说明').waitFor()
+    await app.close()
+  })
 })

@@ -10,6 +10,7 @@ import {
 } from '#/common/style/design_units'
 import { BRAND_GREEN, WHITE } from '#/common/style/odl_style'
 import { NetworkImage } from '#/widget/network_image'
+import { TIME_OUT_PICTURE } from './time_out_picture'
 import { ODLButton } from '#/widget/odl_button'
 
 /** Named arguments of `loadImg`. */
@@ -98,9 +99,9 @@ export class ODLUIFactory {
         }}
       >
         <img
-          src={assetUrl('static/logo.jpg')}
+          src={TIME_OUT_PICTURE}
           alt=""
-          style={{ width: du(300), height: du(300), objectFit: 'cover' }}
+          style={{ width: du(300), height: du(300), objectFit: 'contain' }}
         />
         <span style={{ color: BRAND_GREEN, fontSize: du(25) }}>当前网络请求超时 请稍后再试哦!</span>
         <div style={{ height: du(20), flexShrink: 0 }} />

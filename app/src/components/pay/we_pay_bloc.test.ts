@@ -138,7 +138,7 @@ describe('WePayBLoC', () => {
   it.each([
     ['confirmed', new ResultData({ code: 200 }, true, 200), [9], [], 0],
     ['refused', new ResultData({ code: 500, msg: '未支付' }, true, 200), [1], ['支付失败'], 1],
-    ['lost in transport', new ResultData('网络错误', false, -2), [], ['网络错误'], 1],
+    ['lost in transport', new ResultData('网络错误', false, -2), [], [], 1],
   ])('reports a verification that is %s', async (_name, result, codes, shown, closes) => {
     answer(result)
     const { state, reports, callback } = page()

@@ -1,11 +1,13 @@
 import { act, screen } from '@testing-library/react'
 import { createRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { Code } from '#/common/net/code'
 import { httpManager } from '#/common/net/http_manager'
 import { ResultData } from '#/common/net/result_data'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { ODLToast } from '#/common/utils/odl_toast'
 import type { PickedImage } from '#/platform/image_picker/image_picker'
+import { listenHttpErrors } from '#/http_error_listener'
 import { renderPage } from '#/test/render'
 import { ProbePage } from './testing/probe_page'
 
@@ -133,9 +135,14 @@ describe('TopState.request', () => {
   )
 
   it.each([undefined, 1])(
-    'on a time-out (tipsType %s) toasts, calls error and rebuilds into the time-out view once',
+    'on a time-out (tipsType %s) toasts once, calls error and rebuilds into the time-out view once',
     async tipsType => {
-      vi.spyOn(httpManager, 'netFetch').mockResolvedValue(transportFailure(-2))
+      // As the transport does: the failure fires its error event, which the root view toasts.
+      vi.spyOn(httpManager, 'netFetch').mockImplementation(() => {
+        Code.errorHandleFunction(Code.NETWORK_TIMEOUT, '请求超时', false)
+        return Promise.resolve(transportFailure(-2))
+      })
+      const listening = listenHttpErrors()
       const { page } = mountProbe()
       const onSuccess = vi.fn()
       const error = vi.fn()
@@ -148,20 +155,21 @@ describe('TopState.request', () => {
       page.request('/x', onSuccess, options)
       await settle()
       expect(page.builds).toBe(builds + 1)
-      expect(toast.mock.calls).toEqual([['网络错误'], ['网络错误']])
+      listening.unsubscribe()
+      expect(toast.mock.calls).toEqual([['请求超时'], ['请求超时']])
       expect(error).toHaveBeenCalledTimes(2)
       expect(closeLoading).toHaveBeenCalledTimes(2)
       expect(onSuccess).not.toHaveBeenCalled()
     },
   )
 
-  it('on another transport failure toasts without the time-out view', async () => {
+  it('on another transport failure adds no toast of its own and no time-out view', async () => {
     vi.spyOn(httpManager, 'netFetch').mockResolvedValue(transportFailure(666))
     const { page } = mountProbe()
     const builds = page.builds
     page.request('/x', vi.fn())
     await settle()
-    expect(toast).toHaveBeenCalledWith('网络错误')
+    expect(toast).not.toHaveBeenCalled()
     expect(page.isTimeout).toBe(false)
     expect(page.builds).toBe(builds)
   })

@@ -127,6 +127,8 @@ export abstract class TopState<P = object, S = object> extends Component<P, S> {
         result => result,
         (error: unknown) => {
           log.error('request failed unexpectedly', path, error)
+          // No error event told the customer of this one.
+          ODLToast.show('网络错误')
           return new ResultData(undefined, false, Code.NETWORK_TIMEOUT)
         },
       )
@@ -138,8 +140,8 @@ export abstract class TopState<P = object, S = object> extends Component<P, S> {
             return
           }
           if (!result.result) {
+            // The transport's error event has told the customer (one failure, one toast).
             this.failed(options.error)
-            ODLToast.show('网络错误')
             if (result.code === Code.NETWORK_TIMEOUT && !this.isTimeout) {
               this.rebuild(() => {
                 this.isTimeout = true

@@ -346,7 +346,8 @@ describe('submitting', () => {
     await openSheet()
     await agree()
     await tap('微信支付')
-    expect(toasts()).toContain('网络错误')
+    // The transport's error event tells the customer; the sheet adds no toast of its own.
+    expect(toasts()).toEqual([])
     expect(DialogUtil.loadingShowing).toBe(false)
     await tap('微信支付')
     expect(posted(CHECK)).toHaveLength(2)
