@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
 import type { Frame, Page } from 'playwright-core'
 import { join } from 'node:path'
+import { bookingPage, openBooking, openSignedIn, tab } from './booking_steps.js'
 import {
   closeHomeDialogs,
   outDir,
@@ -135,6 +136,27 @@ describe('in-app web view', () => {
     await back.click()
     await frameWith(app.page, '/pages/shop/shop_map')
     await app.page.getByRole('heading', { name: '门店引路视频' }).waitFor({ state: 'detached' })
+    await app.close()
+  })
+
+  it('shows on the shop map the city and the distances the booking page gave', async () => {
+    const app = await openSignedIn(h, '13800138000')
+    const { page } = app
+    await openBooking(app)
+    const line = await bookingPage(page)
+      .locator('.odl-shop-card', { hasText: 'Odalis 西单店' })
+      .getByText(/^距离.+千米$/)
+      .textContent()
+    const km = /^距离(.+)千米$/.exec(line ?? '')?.[1] ?? ''
+    assert.match(km, /^\d+\.\d$/)
+    await page.goBack()
+    await bookingPage(page).waitFor({ state: 'detached' })
+    await waitForTransitions(page)
+    await tab(page, '导航').click()
+    const map = page.frameLocator('iframe[src*="shop_map"]')
+    await map.getByText(/^北京市 · 共 \d+ 家门店$/).waitFor()
+    const shop = map.getByRole('article', { name: 'Odalis 西单店' })
+    assert.equal(await shop.locator('.shop__distance').textContent(), `${km}km`)
     await app.close()
   })
 

@@ -3,6 +3,7 @@ import { BOUND_UNIONID } from '../wechat.js'
 import { ARTICLES } from './seed_articles.js'
 import { seedAreaListing } from './seed_areas.js'
 import { seedBooking, seedRollNotices } from './seed_booking.js'
+import { LATE_RULE } from './seed_rules.js'
 import { seedCoupons } from './seed_coupons.js'
 import { seedOrders } from './seed_orders.js'
 import { seedPay } from './seed_pay.js'
@@ -55,7 +56,7 @@ const shop = (
   service_score: 4.8,
   can_coupon: 1,
   status: 1,
-  introduce: '到店请出示预约码，超时十五分钟未到店视为自动取消。',
+  introduce: `到店请出示预约码，${LATE_RULE}。`,
   prompt: '',
   is_show_booking_btn: 1,
   open_time: '10:00-22:00',
@@ -203,6 +204,24 @@ const STAFF_NAMES = [
   ['梁若溪', '高晓彤', '龚婉婷'],
 ]
 
+// What each staff member is good at: with the trait by place in the shop, every bio is their own.
+const SPECIALTIES = [
+  '日系简约与法式款式',
+  '渐变与晕染美甲',
+  '手绘与立体饰品款',
+  '自然款睫毛嫁接',
+  '浓密款与大眼款睫毛',
+  '甲面修护与手部护理',
+  '基础补水与敏感肌护理',
+  '深层清洁与毛孔护理',
+  '头皮清洁与舒缓养护',
+]
+const TRAITS = ['细致耐心', '沟通亲切', '出品稳定']
+const YEARS = ['三', '四', '五', '六', '七', '八']
+
+const bioOf = (shopIndex: number, i: number): string =>
+  `从业${YEARS[(shopIndex + i * 2 + 2) % YEARS.length]}年，擅长${SPECIALTIES[(shopIndex + i * 3) % SPECIALTIES.length]}，${TRAITS[i]}。`
+
 const STAFF: Row[] = STAFF_NAMES.flatMap((names, shopIndex) =>
   names.map((name, i) => {
     const id = (shopIndex + 1) * 10 + i + 1
@@ -217,7 +236,7 @@ const STAFF: Row[] = STAFF_NAMES.flatMap((names, shopIndex) =>
       gender: 2,
       is_defect: 0,
       defect_summary: '',
-      introduce: '从业五年，擅长日系简约与法式款式，细致耐心。',
+      introduce: bioOf(shopIndex, i),
     }
   }),
 )

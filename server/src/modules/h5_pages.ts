@@ -1,7 +1,7 @@
 import { clientSettings } from '../app_shell.js'
 import { field } from '../body_schema.js'
 import { fail, ok } from '../envelope.js'
-import { coordinate, distanceKm } from '../geo.js'
+import { coordinate, shopDistanceKm } from '../geo.js'
 import type { BackendModule } from './module.js'
 
 interface ShopRow {
@@ -87,7 +87,7 @@ export const h5PagesModule: BackendModule = ({ db, api, settings }) => {
         const km =
           latitude === undefined || longitude === undefined
             ? undefined
-            : distanceKm(latitude, longitude, Number(shop.latitude), Number(shop.longitude))
+            : shopDistanceKm(latitude, longitude, Number(shop.latitude), Number(shop.longitude))
         return {
           id: shop.id,
           name: shop.name,

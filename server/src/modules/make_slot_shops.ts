@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import { field } from '../body_schema.js'
 import { fail, ok } from '../envelope.js'
+import { shopDistanceKm } from '../geo.js'
 import type { BackendModule } from './module.js'
 
 /** A row of the "shop" table as the shop answers read it. */
@@ -32,18 +33,9 @@ export const SHOP_COLUMNS = `s.id, s.area_id, a.name AS area_name, s.name, s.log
   s.latitude, s.longitude, s.service_score, s.can_coupon, s.status, s.introduce, s.prompt,
   s.is_show_booking_btn`
 
-/** Great-circle distance in kilometres, to one decimal. */
-export const distanceKm = (from: Position, shop: ShopRow): number => {
-  const rad = Math.PI / 180
-  const lat = Number(shop.latitude)
-  const lng = Number(shop.longitude)
-  const a =
-    Math.sin(((lat - from.latitude) * rad) / 2) ** 2 +
-    Math.cos(from.latitude * rad) *
-      Math.cos(lat * rad) *
-      Math.sin(((lng - from.longitude) * rad) / 2) ** 2
-  return Math.round(12742 * Math.asin(Math.sqrt(a)) * 10) / 10
-}
+/** The shop's distance from the position, to one decimal (as the shop map gives it). */
+export const distanceKm = (from: Position, shop: ShopRow): number =>
+  shopDistanceKm(from.latitude, from.longitude, Number(shop.latitude), Number(shop.longitude))
 
 /**
  * A position sent as two texts: undefined when either is blank, null when one is not a valid

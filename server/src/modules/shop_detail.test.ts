@@ -29,7 +29,7 @@ describe('/shop.Shop/getShopDetail', () => {
       latitude: '39.909300',
       longitude: '116.460300',
       prompt: '',
-      introduce: '到店请出示预约码，超时十五分钟未到店视为自动取消。',
+      introduce: '到店请出示预约码，迟到超10分钟可能导致服务无法完成。',
       is_show_booking_btn: 1,
       logo: '/shop/images/shop_1.jpg',
       address: '北京市朝阳区建国门外大街1号国贸商城北区B1层',

@@ -16,6 +16,11 @@ export interface ODLWebViewArgs {
   onLoadStart?: (url: string) => void
   /** Called once, 800 ms after the first load stop. */
   onLoadStop?: (controller: WebViewController) => void
+  /**
+   * A tab page's address as it would be built now (its query names the current city and
+   * position): each time the tab is shown, a different address is loaded in place of the old.
+   */
+  currentUrl?: () => string
 }
 
 /** Arguments of the service booking page. */

@@ -216,7 +216,9 @@ class _TabBarPageState extends BaseState {
   private buildTabs(): void {
     if (this.tabItems.length > 0) return
     const keys: TabKey[] = Array.from({ length: 5 }, () => ({ current: null }))
-    const mapUrl = this.getH5Url('/pages/shop/shop_map', { param: shopMapParam() })
+    const currentMapUrl = (): string =>
+      this.getH5Url('/pages/shop/shop_map', { param: shopMapParam() })
+    const mapUrl = currentMapUrl()
     this.tabKeys.push(...keys)
     this.tabItems.push(
       ['index.png', 'index_2.png', '首页'],
@@ -236,7 +238,9 @@ class _TabBarPageState extends BaseState {
       />,
       <LazyTab
         module={tabPageModules.map}
-        build={({ ODLWebView }, ref) => <ODLWebView ref={ref} url={mapUrl} b="#FFFFFF" />}
+        build={({ ODLWebView }, ref) => (
+          <ODLWebView ref={ref} url={mapUrl} currentUrl={currentMapUrl} b="#FFFFFF" />
+        )}
         tabRef={attach(keys[1])}
         wanted={this.otherTabsWanted}
       />,

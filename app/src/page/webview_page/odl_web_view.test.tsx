@@ -165,6 +165,22 @@ describe('ODLWebView', () => {
     expect(evaluate).toHaveBeenCalledTimes(2)
   })
 
+  it('loads a tab page at its current address first and on each show where it changed', async () => {
+    let city = 0
+    const currentUrl = () => `${H5}/pages/shop/shop_map?area_id=${city}`
+    const { state } = await open({ url: `${H5}/pages/shop/shop_map?area_id=stale`, currentUrl })
+    const load = vi.spyOn(state().controller!, 'loadUrl')
+    expect(frame().getAttribute('src')).toMatch(/\/pages\/shop\/shop_map\?area_id=0$/)
+    state().onShow()
+    expect(load).not.toHaveBeenCalled()
+    city = 1
+    state().onShow()
+    state().onShow()
+    expect(load.mock.calls.map(([address]) => address)).toEqual([
+      `${H5}/pages/shop/shop_map?area_id=1`,
+    ])
+  })
+
   it('runs "sideslipBack();" on onShow of an order page only', async () => {
     const { state } = await open({ url: `${H5}/pages/order/order?status=1`, title: '' })
     const evaluate = vi.spyOn(state().controller!, 'evaluateJavascript').mockResolvedValue(null)

@@ -52,6 +52,8 @@ export class ODLWebViewState extends WePayBLoC(BaseState<ODLWebViewProps>) {
   readonly focusNode = createRef<HTMLInputElement>()
 
   private started = false
+  /** The address last loaded from `url` or `currentUrl`. */
+  private loadedUrl = ''
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(props: ODLWebViewProps) {
@@ -70,7 +72,8 @@ export class ODLWebViewState extends WePayBLoC(BaseState<ODLWebViewProps>) {
   loadBody(controller: WebViewController): void {
     const { url } = this.props
     if (url.startsWith('http')) {
-      controller.loadUrl(url, { headers: NO_CACHE })
+      this.loadedUrl = this.props.currentUrl?.() ?? url
+      controller.loadUrl(this.loadedUrl, { headers: NO_CACHE })
       return
     }
     const { path, data } = splitArticleAddress(url)
@@ -111,6 +114,16 @@ export class ODLWebViewState extends WePayBLoC(BaseState<ODLWebViewProps>) {
       return
     }
     if (url.includes(ORDER_PAGE) && controller) this.runSideslipBack(controller)
+    this.loadCurrentUrl()
+  }
+
+  // A tab built before the city was chosen or the phone located shows the page for now.
+  private loadCurrentUrl(): void {
+    const current = this.props.currentUrl?.()
+    const controller = this.controller
+    if (current === undefined || current === this.loadedUrl || !controller || !this.started) return
+    this.loadedUrl = current
+    controller.loadUrl(current, { headers: NO_CACHE })
   }
 
   override dispose(): void {
