@@ -23,6 +23,15 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'scripts',
+          root: fileURLToPath(new URL('./scripts', import.meta.url)),
+          environment: 'node',
+          globals: true,
+          include: ['**/*.test.ts'],
+        },
+      },
+      {
+        test: {
           name: 'server',
           root: fileURLToPath(new URL('./server', import.meta.url)),
           environment: 'node',

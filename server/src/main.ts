@@ -15,12 +15,17 @@ const images = buildImageApp(settings, { logger })
 await app.listen({ port: settings.port, host: settings.host })
 await images.listen({ port: settings.imagePort, host: settings.host })
 const shown = settings.host.includes(':') ? `[${settings.host}]` : settings.host
-console.log(`Odalis: http://${shown}:${settings.port}/`)
+const address = `http://${shown}:${settings.port}/`
 console.log(`Images: http://${shown}:${settings.imagePort}/`)
 if (settings.testHooks) console.log('Test hooks are on (/__test/*).')
 if (settings.wechatSimulator) {
   console.log('WeChat simulator is on (/__wechat/*); ODL_WECHAT_SIMULATOR=0 turns it off.')
 }
+console.log(
+  'Sign in: "我的" → "请使用手机号登录" with a seeded customer, e.g. 13800138000 (小雅) or ' +
+    '13912345678 (Momo); the SMS code is printed here. README.md lists what else is seeded.',
+)
+console.log(`Odalis: ${address}  (open it in a phone-sized browser window)`)
 
 let closing = false
 const close = (signal: string): void => {
