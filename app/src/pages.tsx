@@ -50,4 +50,7 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   SelectArea: page<'SelectArea'>(() =>
     import('#/page/index/select_area').then(module => module.SelectArea),
   ),
+  GoodsDetail: page<'GoodsDetail'>(() =>
+    import('#/page/goods_detail/goods_detail').then(module => module.GoodsDetail),
+  ),
 }
