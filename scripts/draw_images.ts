@@ -233,6 +233,7 @@ const PICTURES: Picture[] = [
     text,
     sub,
     shape: shape as Picture['shape'],
+    textSize: 64,
   })),
 ]
 
