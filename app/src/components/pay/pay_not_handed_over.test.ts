@@ -6,12 +6,12 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('toastPayNotHandedOver', () => {
   it.each([
-    ['installed', Promise.resolve(true), '支付错误'],
-    ['not installed', Promise.resolve(false), '请先安装微信'],
-    ['of unknown installation', Promise.reject(new Error('no answer')), '请先安装微信'],
+    ['installed', () => Promise.resolve(true), '支付错误'],
+    ['not installed', () => Promise.resolve(false), '请先安装微信'],
+    ['of unknown installation', () => Promise.reject(new Error('no answer')), '请先安装微信'],
   ])('tells a customer whose WeChat is %s "%s"', async (_case, installed, text) => {
     const toast = vi.spyOn(ODLToast, 'show').mockImplementation(() => undefined)
-    vi.spyOn(WXApiRequestHandler.sdk, 'isInstalled').mockReturnValue(installed)
+    vi.spyOn(WXApiRequestHandler.sdk, 'isInstalled').mockImplementation(installed)
     await toastPayNotHandedOver()
     expect(toast.mock.calls).toEqual([[text]])
   })
