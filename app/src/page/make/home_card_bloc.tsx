@@ -31,7 +31,7 @@ const WORKS_PAGE_SIZE = 4
  * switched-off works section.
  *
  * The body first shows with `getInitialData` (after the service types) or, when the first load
- * is refused, once no step is still waiting: the page then draws what has arrived.
+ * is refused, once no step is still waiting: the page then draws what has arrived, without the card.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const HomeCardBLoC = <T extends Ctor<BaseState<BookingPageProps, any>>>(Base: T) => {
@@ -52,6 +52,8 @@ export const HomeCardBLoC = <T extends Ctor<BaseState<BookingPageProps, any>>>(B
     readonly cardModel = new MakeCardModel()
     /** The content has been drawn (the loading animation is gone). */
     contentShown = false
+    /** The first load has ended in `getInitialData`: the chooser card is drawn from then on. */
+    cardShown = false
 
     /** A new choice clears the staff member too (the shop page), or keeps it (the staff page). */
     abstract readonly clearsStaff: boolean
@@ -98,10 +100,14 @@ export const HomeCardBLoC = <T extends Ctor<BaseState<BookingPageProps, any>>>(B
       else DialogUtil.closeLoadingDialog(context)
       this.rebuild(() => {
         this.contentShown = true
+        this.cardShown = true
       })
     }
 
-    /** A refused step of the first load: once nothing else is on its way, draws what arrived. */
+    /**
+     * A refused step of the first load: once nothing else is on its way, draws what arrived. The
+     * card stays away (it would load for a booking the page could not prepare).
+     */
     loadRefused(): void {
       if (this.contentShown || this.hasRunningRequests) return
       this.rebuild(() => {
@@ -186,6 +192,7 @@ export const HomeCardBLoC = <T extends Ctor<BaseState<BookingPageProps, any>>>(B
 
     /** The chooser card in six columns for the home pages' item kind. */
     chooserCard(staffFixed: boolean): ReactNode {
+      if (!this.cardShown) return null
       return (
         <MakeCard
           ref={this.cardKey}
