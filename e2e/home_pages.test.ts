@@ -57,6 +57,7 @@ describe('shop and staff home pages', () => {
     await submit.click()
     await app.waitForText(/^请选择美容师$/)
     assert.equal(app.posted(VERIFY_SLOT).length, 0)
+    await page.getByText('请选择美容师', { exact: true }).waitFor({ state: 'detached' })
 
     await shopPage.getByRole('button', { name: '林晓月', exact: true }).click()
     await loadingGone(page)
