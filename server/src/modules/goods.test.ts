@@ -185,7 +185,8 @@ describe('the goods paths', () => {
   it('asks before selling goods without a shop, with a pay map all the same', async () => {
     const answer = await buy({ goods_id: 803, coupon_id: 512 })
     expect(answer.code).toBe(201)
-    expect(answer.data).toMatchObject({ tg_msg: NO_SHOP_YET_MSG, order_id: expect.any(String) })
+    expect(answer.data.tg_msg).toBe(NO_SHOP_YET_MSG)
+    expect(answer.data.prepayId).toMatch(/^wx/)
     expect(order(answer.data.order_id)).toMatchObject({ status: 0, pay_money: '44.90' })
   })
 
