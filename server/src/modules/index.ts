@@ -12,6 +12,9 @@ import { makeVerifyModule } from './make_verify.js'
 import { makeVerifySlotModule } from './make_verify_slot.js'
 import type { BackendModule } from './module.js'
 import { orderListModule } from './order_list.js'
+import { orderCancelModule } from './order_cancel.js'
+import { orderRefundModule } from './order_refund.js'
+import { shopStaffQrcodeModule } from './shop_staff_qrcode.js'
 import { shopDetailModule } from './shop_detail.js'
 import { shopStaffModule } from './shop_staff.js'
 import { orderAgainPayModule } from './order_again_pay.js'
@@ -64,4 +67,7 @@ export const backendModules: BackendModule[] = [
   systemNoticeModule,
   userCouponModule,
   userCreditModule,
+  orderRefundModule,
+  orderCancelModule,
+  shopStaffQrcodeModule,
 ]
