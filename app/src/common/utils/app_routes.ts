@@ -32,6 +32,14 @@ export interface SelectAreaArgs {
   skuTypeId: number
 }
 
+/** Arguments of the refund records page ("退款详情"). */
+export interface RefunddetailsArgs {
+  /** The order whose records are shown, sent as "order_id". */
+  orderId: number
+  /** Shown on every card. */
+  orderNum: string
+}
+
 /**
  * Every page that other parts of the app open by name, with the arguments it takes (the page's
  * props). The pages themselves are listed in `pageRoutes` (`pages.tsx`), which the app hands to the
@@ -48,6 +56,8 @@ export interface AppRouteArgs {
   SelectArea: SelectAreaArgs
   /** The order list ("我的订单") as a page of its own; the system back closes it. */
   OrderPage: NoArgs
+  /** The refund records of one order ("退款详情"). */
+  Refunddetails: RefunddetailsArgs
 }
 
 /** The name of a page opened by name. */
