@@ -17,6 +17,8 @@ import { orderRefundModule } from './order_refund.js'
 import { shopStaffQrcodeModule } from './shop_staff_qrcode.js'
 import { shopDetailModule } from './shop_detail.js'
 import { shopStaffModule } from './shop_staff.js'
+import { shopHomeModule } from './shop_home.js'
+import { staffHomeModule } from './staff_home.js'
 import { orderAgainPayModule } from './order_again_pay.js'
 import { makeSlotCityItemsModule } from './make_slot_city_items.js'
 import { orderNumberModule } from './order_number.js'
@@ -67,6 +69,8 @@ export const backendModules: BackendModule[] = [
   systemNoticeModule,
   userCouponModule,
   userCreditModule,
+  shopHomeModule,
+  staffHomeModule,
   orderRefundModule,
   orderCancelModule,
   shopStaffQrcodeModule,
