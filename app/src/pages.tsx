@@ -41,6 +41,9 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   OrderPage: page<'OrderPage'>(() =>
     import('#/page/order/order_page').then(module => module.OrderPage),
   ),
+  Refunddetails: page<'Refunddetails'>(() =>
+    import('#/page/refund/refund_details').then(module => module.Refunddetails),
+  ),
   MakeValidate: page<'MakeValidate'>(() =>
     import('#/page/make/make_validate').then(module => module.MakeValidate),
   ),

@@ -233,6 +233,30 @@ CREATE TABLE IF NOT EXISTS make_order (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS make_order_user ON make_order (user_id, status);
+-- Refund records of orders: 1 being processed, 2 refunded, 3 failed, 4 revoked; refund_type 1
+-- WeChat, 2 Alipay, 3 group-buy platform, 4 Xiaohongshu. Ids start at 90001 (never an order's id),
+-- create_time is Unix seconds as text, refund_time a China-time text.
+CREATE TABLE IF NOT EXISTS refund_record (
+  id INTEGER PRIMARY KEY CHECK (id >= 90001),
+  order_id INTEGER NOT NULL REFERENCES make_order(id),
+  status INTEGER NOT NULL,
+  refund_type INTEGER NOT NULL,
+  batch_id TEXT NOT NULL DEFAULT '',
+  apply_unionid TEXT NOT NULL DEFAULT '',
+  refund_other_order_num TEXT NOT NULL DEFAULT '',
+  refund_true_name TEXT NOT NULL DEFAULT '',
+  refund_zfb_number TEXT NOT NULL DEFAULT '',
+  create_time TEXT NOT NULL,
+  refund_time TEXT NOT NULL DEFAULT '',
+  refuse_refund_reason TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS refund_record_order ON refund_record (order_id, status);
+-- Why a customer cancelled a booking (the order is paid and waits for a booking again).
+CREATE TABLE IF NOT EXISTS order_cancel (
+  order_id INTEGER NOT NULL REFERENCES make_order(id),
+  reason TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
 -- One row per taken staff/day/slot: a booking of an order, a booking taken at the shop (order_id
 -- NULL), or an unpaid order's hold until expires_at (Unix ms). The key lets only one customer hold
 -- a slot; a lapsed hold is free again and is deleted before the slot is taken anew.

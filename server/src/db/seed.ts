@@ -8,6 +8,7 @@ import { seedGoods } from './seed_goods.js'
 import { seedHomeStats } from './seed_home_stats.js'
 import { seedOrders } from './seed_orders.js'
 import { seedPay } from './seed_pay.js'
+import { seedRefunds } from './seed_refunds.js'
 
 export type Row = Record<string, string | number | null>
 
@@ -365,6 +366,7 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   db.prepare('UPDATE user SET unionid = ? WHERE id = 1').run(BOUND_UNIONID)
   insertAll(db, 'article', ARTICLES)
   seedOrders(db, now)
+  seedRefunds(db)
   seedBooking(db, now)
   seedRollNotices(db)
   seedCoupons(db, now)

@@ -41,6 +41,8 @@ interface SeedOrder {
   /** Whether the booking holds its slot (every booking does, but an unpaid order's lapsed hold). */
   holds?: boolean
   extra?: Row
+  /** A fixed order id (the others are numbered in the order of the list). */
+  id?: number
 }
 
 // 小雅's orders (北京市 unless said), her one order in 上海市, the orders booked on other
@@ -229,6 +231,42 @@ const ORDERS: SeedOrder[] = [
     booking: { day: 1, slot: '1100' },
     extra: { platform_code: 'MT8800999999' },
   },
+  // Refunds: 小雅's order with three refund records, and Momo's three orders to refund.
+  {
+    orderNum: 'ODL20240042',
+    userId: XIAOYA,
+    status: 5,
+    shopId: GUOMAO,
+    skuId: 103,
+    placedHoursAgo: 5 * 24,
+    extra: { pay_type: 2, refund_count: 3 },
+  },
+  {
+    orderNum: 'ODL20240041',
+    userId: MOMO,
+    status: 1,
+    shopId: JINGANSI,
+    skuId: 101,
+    placedHoursAgo: 30,
+    extra: { pay_type: 6 },
+  },
+  {
+    orderNum: 'ODL20240043',
+    userId: MOMO,
+    status: 1,
+    shopId: JINGANSI,
+    skuId: 101,
+    placedHoursAgo: 200 * 24,
+  },
+  {
+    orderNum: 'ODL20249001',
+    id: 9001,
+    userId: MOMO,
+    status: 1,
+    shopId: JINGANSI,
+    skuId: 101,
+    placedHoursAgo: 2 * 24,
+  },
 ]
 
 // Every row names the same columns (insertAll): the defaults of the table, then the order's own.
@@ -279,7 +317,15 @@ export const seedOrders = (db: Database.Database, now: number): void => {
   insertAll(
     db,
     'make_order',
-    ORDERS.map(order => rowOf(order, today, now)),
+    ORDERS.filter(order => order.id === undefined).map(order => rowOf(order, today, now)),
+  )
+  insertAll(
+    db,
+    'make_order',
+    ORDERS.filter(order => order.id !== undefined).map(order => ({
+      id: order.id ?? null,
+      ...rowOf(order, today, now),
+    })),
   )
   const idOf = db.prepare<[string], { id: number }>('SELECT id FROM make_order WHERE order_num = ?')
   const holds = slotHolds(db)

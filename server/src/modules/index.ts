@@ -13,6 +13,9 @@ import { makeVerifyModule } from './make_verify.js'
 import { makeVerifySlotModule } from './make_verify_slot.js'
 import type { BackendModule } from './module.js'
 import { orderListModule } from './order_list.js'
+import { orderCancelModule } from './order_cancel.js'
+import { orderRefundModule } from './order_refund.js'
+import { shopStaffQrcodeModule } from './shop_staff_qrcode.js'
 import { shopDetailModule } from './shop_detail.js'
 import { shopStaffModule } from './shop_staff.js'
 import { shopHomeModule } from './shop_home.js'
@@ -70,4 +73,7 @@ export const backendModules: BackendModule[] = [
   userCreditModule,
   shopHomeModule,
   staffHomeModule,
+  orderRefundModule,
+  orderCancelModule,
+  shopStaffQrcodeModule,
 ]

@@ -52,6 +52,14 @@ export interface GoodsDetailArgs {
   goodsType: number
 }
 
+/** Arguments of the refund records page ("退款详情"). */
+export interface RefunddetailsArgs {
+  /** The order whose records are shown, sent as "order_id". */
+  orderId: number
+  /** Shown on every card. */
+  orderNum: string
+}
+
 /**
  * Every page that other parts of the app open by name, with the arguments it takes (the page's
  * props). The pages themselves are listed in `pageRoutes` (`pages.tsx`), which the app hands to the
@@ -74,6 +82,8 @@ export interface AppRouteArgs {
   StaffDetail: StaffDetailArgs
   /** The goods detail page ("款式详情"), where goods are bought. */
   GoodsDetail: GoodsDetailArgs
+  /** The refund records of one order ("退款详情"). */
+  Refunddetails: RefunddetailsArgs
 }
 
 /** The name of a page opened by name. */
