@@ -6,6 +6,7 @@ import { seedBooking, seedRollNotices } from './seed_booking.js'
 import { seedCoupons } from './seed_coupons.js'
 import { seedOrders } from './seed_orders.js'
 import { seedPay } from './seed_pay.js'
+import { seedPrizes } from './seed_prizes.js'
 
 export type Row = Record<string, string | number | null>
 
@@ -367,4 +368,5 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   seedRollNotices(db)
   seedCoupons(db, now)
   seedPay(db)
+  seedPrizes(db, now)
 }
