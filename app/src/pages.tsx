@@ -50,4 +50,7 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   SelectArea: page<'SelectArea'>(() =>
     import('#/page/index/select_area').then(module => module.SelectArea),
   ),
+  SettingPage: page<'SettingPage'>(() =>
+    import('#/page/my/setting_page').then(module => module.SettingPage),
+  ),
 }

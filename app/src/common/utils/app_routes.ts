@@ -48,7 +48,14 @@ export interface AppRouteArgs {
   SelectArea: SelectAreaArgs
   /** The order list ("我的订单") as a page of its own; the system back closes it. */
   OrderPage: NoArgs
+  /** The settings page ("设置"). */
+  SettingPage: NoArgs
 }
 
 /** The name of a page opened by name. */
 export type RouteName = keyof AppRouteArgs
+
+/** The name of a page that takes no arguments. */
+export type NoArgsRoute = {
+  [N in RouteName]: NoArgs extends AppRouteArgs[N] ? N : never
+}[RouteName]
