@@ -62,4 +62,7 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   GoodsDetail: page<'GoodsDetail'>(() =>
     import('#/page/goods_detail/goods_detail').then(module => module.GoodsDetail),
   ),
+  SettingPage: page<'SettingPage'>(() =>
+    import('#/page/my/setting_page').then(module => module.SettingPage),
+  ),
 }

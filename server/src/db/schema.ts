@@ -354,6 +354,33 @@ CREATE TABLE IF NOT EXISTS area_hot (
   area_id INTEGER PRIMARY KEY REFERENCES area(id),
   picks INTEGER NOT NULL DEFAULT 0
 );
+-- Prize activities of the My page's activity card, current from starts_at until ends_at (Unix ms).
+CREATE TABLE IF NOT EXISTS prize_activity (
+  id INTEGER PRIMARY KEY,
+  type INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  starts_at INTEGER NOT NULL,
+  ends_at INTEGER NOT NULL
+);
+-- A customer's prize of an activity; not_receive 0 once it is received.
+CREATE TABLE IF NOT EXISTS prize_entry (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  activity_id INTEGER NOT NULL REFERENCES prize_activity(id),
+  user_id INTEGER NOT NULL REFERENCES user(id),
+  prize_name TEXT NOT NULL,
+  not_receive INTEGER NOT NULL DEFAULT 1
+);
+CREATE INDEX IF NOT EXISTS prize_entry_user ON prize_entry (user_id);
+-- WeChat Pay trade numbers ("交易单号") of paid orders, for finding an order again.
+CREATE TABLE IF NOT EXISTS wx_pay_trade (
+  trade_no TEXT PRIMARY KEY,
+  order_id INTEGER NOT NULL UNIQUE REFERENCES make_order(id)
+);
+-- Numbers whose account was deleted: they cannot log in again.
+CREATE TABLE IF NOT EXISTS destroyed_account (
+  mobile TEXT PRIMARY KEY,
+  destroyed_at INTEGER NOT NULL
+);
 -- What a shop's home page shows beside its own counts: reviews and the WeChat reply rate.
 CREATE TABLE IF NOT EXISTS shop_stats (
   shop_id INTEGER PRIMARY KEY REFERENCES shop(id),

@@ -9,6 +9,7 @@ import { seedHomeStats } from './seed_home_stats.js'
 import { seedOrders } from './seed_orders.js'
 import { seedPay } from './seed_pay.js'
 import { seedRefunds } from './seed_refunds.js'
+import { seedPrizes } from './seed_prizes.js'
 
 export type Row = Record<string, string | number | null>
 
@@ -372,5 +373,6 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   seedCoupons(db, now)
   seedGoods(db, now)
   seedPay(db)
+  seedPrizes(db, now)
   seedHomeStats(db)
 }

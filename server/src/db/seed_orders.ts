@@ -267,6 +267,19 @@ const ORDERS: SeedOrder[] = [
     skuId: 101,
     placedHoursAgo: 2 * 24,
   },
+  {
+    orderNum: 'ODL20240071',
+    userId: null,
+    status: 1,
+    shopId: GUOMAO,
+    skuId: 101,
+    placedHoursAgo: 50,
+  },
+]
+
+// WeChat Pay trade numbers of paid orders; ODL20240071 was paid by WeChat and no account holds it.
+const WX_PAY_TRADES: readonly (readonly [tradeNo: string, orderNum: string])[] = [
+  ['4200001234202405061234567890', 'ODL20240071'],
 ]
 
 // Every row names the same columns (insertAll): the defaults of the table, then the order's own.
@@ -340,5 +353,13 @@ export const seedOrders = (db: Database.Database, now: number): void => {
       makeSlot: order.booking.slot,
     }
     if (!holds.hold(key, id, null, now)) throw new Error(`seed: slot of ${order.orderNum} is taken`)
+  }
+  const trade = db.prepare<[string, number]>(
+    'INSERT INTO wx_pay_trade (trade_no, order_id) VALUES (?, ?)',
+  )
+  for (const [tradeNo, orderNum] of WX_PAY_TRADES) {
+    const id = idOf.get(orderNum)?.id
+    if (id === undefined) throw new Error(`seed: no order ${orderNum} for its trade number`)
+    trade.run(tradeNo, id)
   }
 }

@@ -1,4 +1,5 @@
 import { activityModule } from './activity.js'
+import { activityPrizeModule } from './activity_prize.js'
 import { appVersionModule } from './app_version.js'
 import { articleRollNoticeModule } from './article_roll_notice.js'
 import { makeCheckCodeModule } from './make_check_code.js'
@@ -30,7 +31,10 @@ import { systemNoticeModule } from './system_notice.js'
 import { userCouponModule } from './user_coupon.js'
 import { userCreditModule } from './user_credit.js'
 import { systemModule } from './system.js'
+import { systemOfficialMobileModule } from './system_official_mobile.js'
 import { userModule } from './user.js'
+import { userAccountModule } from './user_account.js'
+import { userInfoModule } from './user_info.js'
 import { userCouponUsableModule } from './user_coupon_usable.js'
 import { userCityModule } from './user_city.js'
 import { userLoginModule } from './user_login.js'
@@ -71,6 +75,10 @@ export const backendModules: BackendModule[] = [
   systemNoticeModule,
   userCouponModule,
   userCreditModule,
+  activityPrizeModule,
+  systemOfficialMobileModule,
+  userAccountModule,
+  userInfoModule,
   shopHomeModule,
   staffHomeModule,
   orderRefundModule,

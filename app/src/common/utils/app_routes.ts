@@ -84,7 +84,14 @@ export interface AppRouteArgs {
   GoodsDetail: GoodsDetailArgs
   /** The refund records of one order ("退款详情"). */
   Refunddetails: RefunddetailsArgs
+  /** The settings page ("设置"). */
+  SettingPage: NoArgs
 }
 
 /** The name of a page opened by name. */
 export type RouteName = keyof AppRouteArgs
+
+/** The name of a page that takes no arguments. */
+export type NoArgsRoute = {
+  [N in RouteName]: NoArgs extends AppRouteArgs[N] ? N : never
+}[RouteName]
