@@ -57,6 +57,9 @@ interface TypeRow {
 
 const prepare = (db: Database.Database) => ({
   type: db.prepare<[number], TypeRow>('SELECT slot_type FROM service_type WHERE id = ?'),
+  shortest: db.prepare<[number], { minutes: number | null }>(
+    'SELECT MIN(duration) AS minutes FROM service_item WHERE type_id = ?',
+  ),
   staff: db.prepare<[number, number], { id: number }>(
     `SELECT s.id FROM staff s
        JOIN staff_service_type t ON t.staff_id = s.id
@@ -74,7 +77,8 @@ const cache = new WeakMap<Database.Database, ReturnType<typeof prepare>>()
 /**
  * Which staff/day/slot triples of a shop are free for a service type: the shop is open, the shop
  * and the staff member offer the type, the staff member does not rest that day, no booked or held
- * item of hers overlaps the slot, and it starts more than an hour from now.
+ * item of hers overlaps the slot (nor the type's shortest item started there, which ends by
+ * closing), and it starts more than an hour from now.
  */
 export const availability = (db: Database.Database) => {
   let s = cache.get(db)
@@ -89,7 +93,9 @@ export const availability = (db: Database.Database) => {
   const contextOf = (shopId: number, skuTypeId: number, now: number) => {
     const type = statements.type.get(skuTypeId)
     const slots = type === undefined ? [] : slotListOf(type.slot_type)
-    const slotMinutes = slotMinutesOf(type?.slot_type ?? 1)
+    // A slot is offered when the slot itself and the type's shortest item fit.
+    const shortest = statements.shortest.get(skuTypeId)?.minutes ?? 0
+    const slotMinutes = Math.max(slotMinutesOf(type?.slot_type ?? 1), shortest)
     const staffIds = statements.staff.all(shopId, skuTypeId).map(row => row.id)
     const days = bookingDays(now)
     const blocked = new Set<string>()
