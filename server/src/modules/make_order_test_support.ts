@@ -58,7 +58,7 @@ export const orderCheck = (
     sku_type_id: type,
     shop_id: shop,
     staff_id: staff,
-    ...freeSlot(app, shop, type, staff, minutesOfItem(app, sku)),
+    ...('make_slot' in fields ? {} : freeSlot(app, shop, type, staff, minutesOfItem(app, sku))),
     make_type: 1,
     code: '',
     order_id: 0,
