@@ -36,17 +36,20 @@ export const cellsOf = (slot: string, minutes: number): string[] => {
   return cells
 }
 
+/**
+ * The taken half hours of one shop's staff from a day on. Bound by the shop's staff, it reads the
+ * key's range of each of them, however many holds other shops and past days have.
+ */
+export const TAKEN_OF_SHOP_SQL = `SELECT h.staff_id, h.make_date, h.make_slot, h.order_id
+   FROM staff s JOIN slot_hold h ON h.staff_id = s.id AND h.make_date >= ?
+  WHERE s.shop_id = ? AND (h.expires_at IS NULL OR h.expires_at > ?)`
+
 const prepare = (db: Database.Database) => ({
   taken: db.prepare<[number, number, string, number], { n: number }>(
     `SELECT COUNT(*) AS n FROM slot_hold
       WHERE staff_id = ? AND make_date = ? AND make_slot = ? AND (expires_at IS NULL OR expires_at > ?)`,
   ),
-  // Bound by the shop's staff, the key's range serves it however many holds other shops have.
-  takenOfShop: db.prepare<[number, number, number], TakenSlot>(
-    `SELECT h.staff_id, h.make_date, h.make_slot, h.order_id
-       FROM staff s JOIN slot_hold h ON h.staff_id = s.id AND h.make_date >= ?
-      WHERE s.shop_id = ? AND (h.expires_at IS NULL OR h.expires_at > ?)`,
-  ),
+  takenOfShop: db.prepare<[number, number, number], TakenSlot>(TAKEN_OF_SHOP_SQL),
   dropLapsed: db.prepare<[number, number, string, number]>(
     `DELETE FROM slot_hold
       WHERE staff_id = ? AND make_date = ? AND make_slot = ? AND expires_at IS NOT NULL AND expires_at <= ?`,

@@ -82,7 +82,7 @@ describe('the booking rules at every step', () => {
         staff_id: LIN_XIAOYUE,
         ...at(slot),
       })
-      expect((answer.data as Array<{ id: number }>).map(item => item.id)).toEqual(items)
+      expect((answer.data as unknown as Array<{ id: number }>).map(item => item.id)).toEqual(items)
     })
 
     it.each([
