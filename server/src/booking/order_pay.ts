@@ -67,7 +67,7 @@ const prepare = (db: Database.Database) => ({
   ),
   // Other unpaid orders (status 0) that carry the coupon or the voucher: live ones keep it.
   couponCarriers: db.prepare<[number, number], { id: number }>(
-    'SELECT id FROM make_order WHERE coupon_id = ? AND status = 0 AND id <> ? AND source = 1',
+    'SELECT id FROM make_order WHERE coupon_id = ? AND status = 0 AND id <> ?',
   ),
   voucherCarriers: db.prepare<[string, number], { id: number }>(
     'SELECT id FROM make_order WHERE voucher_code = ? AND status = 0 AND id <> ?',
@@ -176,7 +176,7 @@ export const orderState = (db: Database.Database) => {
       if ((s.liveHold.get(order.id, now)?.n ?? 0) > 0) return 'held'
       holds.releaseOrder(order.id)
       const row = s.rules.get(order.id)
-      if (row === undefined || order.staff_id === null) return 'slotTaken'
+      if (row === undefined || !order.staff_id || !order.make_date) return 'slotTaken'
       const choice = {
         shopId: order.shop_id,
         skuTypeId: row.sku_type_id,

@@ -207,6 +207,10 @@ CREATE TABLE IF NOT EXISTS make_order (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS make_order_user ON make_order (user_id, status);
+-- The orders that carry a coupon or a voucher, read when another order wants it.
+CREATE INDEX IF NOT EXISTS make_order_coupon ON make_order (coupon_id) WHERE coupon_id IS NOT NULL;
+CREATE INDEX IF NOT EXISTS make_order_voucher ON make_order (voucher_code)
+  WHERE voucher_code IS NOT NULL;
 -- The last order number given on each China-time day (yyyyMMdd): numbers never repeat, however many.
 CREATE TABLE IF NOT EXISTS order_seq (
   day INTEGER PRIMARY KEY,
