@@ -14,6 +14,8 @@ import type { BackendModule } from './module.js'
 import { orderListModule } from './order_list.js'
 import { shopDetailModule } from './shop_detail.js'
 import { shopStaffModule } from './shop_staff.js'
+import { shopHomeModule } from './shop_home.js'
+import { staffHomeModule } from './staff_home.js'
 import { orderAgainPayModule } from './order_again_pay.js'
 import { makeSlotCityItemsModule } from './make_slot_city_items.js'
 import { orderNumberModule } from './order_number.js'
@@ -64,4 +66,6 @@ export const backendModules: BackendModule[] = [
   systemNoticeModule,
   userCouponModule,
   userCreditModule,
+  shopHomeModule,
+  staffHomeModule,
 ]
