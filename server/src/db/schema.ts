@@ -257,9 +257,19 @@ CREATE TABLE IF NOT EXISTS order_cancel (
   reason TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
--- One row per taken staff/day/slot: a booking of an order, a booking taken at the shop (order_id
--- NULL), or an unpaid order's hold until expires_at (Unix ms). The key lets only one customer hold
--- a slot; a lapsed hold is free again and is deleted before the slot is taken anew.
+-- The orders that carry a coupon or a voucher, read when another order wants it.
+CREATE INDEX IF NOT EXISTS make_order_coupon ON make_order (coupon_id) WHERE coupon_id IS NOT NULL;
+CREATE INDEX IF NOT EXISTS make_order_voucher ON make_order (voucher_code)
+  WHERE voucher_code IS NOT NULL;
+-- The last order number given on each China-time day (yyyyMMdd): numbers never repeat, however many.
+CREATE TABLE IF NOT EXISTS order_seq (
+  day INTEGER PRIMARY KEY,
+  last INTEGER NOT NULL
+);
+-- One row per taken half hour of a staff member's day ("make_slot" its start): every half hour an
+-- order's item lasts, a booking taken at the shop (order_id NULL), or an unpaid order's hold until
+-- expires_at (Unix ms). The key lets only one customer hold a half hour; a lapsed hold is free
+-- again and is deleted before the time is taken anew.
 CREATE TABLE IF NOT EXISTS slot_hold (
   staff_id INTEGER NOT NULL REFERENCES staff(id),
   make_date INTEGER NOT NULL,

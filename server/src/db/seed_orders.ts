@@ -322,7 +322,7 @@ const rowOf = (order: SeedOrder, today: number, now: number): Row => {
 }
 
 /**
- * Orders of the seeded customers and of other platforms, with the slots their bookings hold. Days
+ * Orders of the seeded customers and of other platforms, with the time their bookings hold. Days
  * are counted from the China-time day of `now`; "created_at" is Unix ms.
  */
 export const seedOrders = (db: Database.Database, now: number): void => {
@@ -352,7 +352,9 @@ export const seedOrders = (db: Database.Database, now: number): void => {
       makeDate: addDays(today, order.booking.day),
       makeSlot: order.booking.slot,
     }
-    if (!holds.hold(key, id, null, now)) throw new Error(`seed: slot of ${order.orderNum} is taken`)
+    if (!holds.hold(key, id, null, now, ITEMS[order.skuId].minutes)) {
+      throw new Error(`seed: slot of ${order.orderNum} is taken`)
+    }
   }
   const trade = db.prepare<[string, number]>(
     'INSERT INTO wx_pay_trade (trade_no, order_id) VALUES (?, ?)',
