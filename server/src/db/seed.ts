@@ -5,6 +5,7 @@ import { seedAreaListing } from './seed_areas.js'
 import { seedBooking, seedRollNotices } from './seed_booking.js'
 import { seedCoupons } from './seed_coupons.js'
 import { seedOrders } from './seed_orders.js'
+import { seedComments } from './seed_comments.js'
 import { seedPay } from './seed_pay.js'
 
 export type Row = Record<string, string | number | null>
@@ -363,6 +364,7 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   db.prepare('UPDATE user SET unionid = ? WHERE id = 1').run(BOUND_UNIONID)
   insertAll(db, 'article', ARTICLES)
   seedOrders(db, now)
+  seedComments(db, now)
   seedBooking(db, now)
   seedRollNotices(db)
   seedCoupons(db, now)

@@ -28,6 +28,8 @@ const ITEMS: Record<number, { price: string; minutes: number }> = {
 }
 
 interface SeedOrder {
+  /** A fixed id, for an order others name by it (the rest are numbered in list order). */
+  id?: number
   orderNum: string
   userId: number | null
   status: number
@@ -229,6 +231,18 @@ const ORDERS: SeedOrder[] = [
     booking: { day: 1, slot: '1100' },
     extra: { platform_code: 'MT8800999999' },
   },
+  {
+    id: 9002,
+    orderNum: 'ODL20249002',
+    userId: MOMO,
+    status: 3,
+    shopId: JINGANSI,
+    skuId: 101,
+    placedHoursAgo: 3 * 24,
+    staffId: HE_JINGYI,
+    booking: { day: -1, slot: '1400' },
+    extra: { pay_type: 1, is_list_complaint: 1 },
+  },
 ]
 
 // Every row names the same columns (insertAll): the defaults of the table, then the order's own.
@@ -279,7 +293,14 @@ export const seedOrders = (db: Database.Database, now: number): void => {
   insertAll(
     db,
     'make_order',
-    ORDERS.map(order => rowOf(order, today, now)),
+    ORDERS.filter(order => order.id === undefined).map(order => rowOf(order, today, now)),
+  )
+  insertAll(
+    db,
+    'make_order',
+    ORDERS.flatMap(order =>
+      order.id === undefined ? [] : [{ id: order.id, ...rowOf(order, today, now) }],
+    ),
   )
   const idOf = db.prepare<[string], { id: number }>('SELECT id FROM make_order WHERE order_num = ?')
   const holds = slotHolds(db)

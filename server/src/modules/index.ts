@@ -12,6 +12,9 @@ import { makeVerifyModule } from './make_verify.js'
 import { makeVerifySlotModule } from './make_verify_slot.js'
 import type { BackendModule } from './module.js'
 import { orderListModule } from './order_list.js'
+import { orderCommentModule } from './order_comment.js'
+import { orderComplaintModule } from './order_complaint.js'
+import { orderDetailModule } from './order_detail.js'
 import { shopDetailModule } from './shop_detail.js'
 import { shopStaffModule } from './shop_staff.js'
 import { orderAgainPayModule } from './order_again_pay.js'
@@ -42,6 +45,9 @@ export const backendModules: BackendModule[] = [
   appVersionModule,
   wechatSimulatorModule,
   orderListModule,
+  orderDetailModule,
+  orderCommentModule,
+  orderComplaintModule,
   userSyncOrderModule,
   articleRollNoticeModule,
   makeSlotShopsModule,

@@ -55,7 +55,10 @@ describe('/order.Order/getOrderList', () => {
     expect(all).toHaveLength(14)
     expect(all).not.toContain('ODL20240021')
     expect(all).not.toContain('ODL20240031')
-    expect(await numbers(momo, { status: 'all', area_id: 0 })).toEqual(['ODL20240031'])
+    expect(await numbers(momo, { status: 'all', area_id: 0 })).toEqual([
+      'ODL20240031',
+      'ODL20249002',
+    ])
   })
 
   it.each([['5'], ['0'], [''], ['toString'], [null]])('refuses the filter %j', async status => {
