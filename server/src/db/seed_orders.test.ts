@@ -66,7 +66,7 @@ describe('the seeded orders', () => {
     expect(row.make_end_time).toBe((slotStartMs(day, slot) + minutes * 60_000) / 1000)
   })
 
-  it('numbers Momo’s order 9002 and keeps counting after it', () => {
+  it('gives Momo’s finished order the id 9002, after the orders numbered in list order', () => {
     expect(order('ODL20249002').id).toBe(9002)
     expect(order('ODL20240031').id).toBeLessThan(9002)
   })

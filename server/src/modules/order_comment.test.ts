@@ -54,14 +54,14 @@ describe('the comment paths', () => {
   })
 
   it('details an order with its item and comment, an empty comment when it has none', async () => {
-    expect((await detail('ODL20240011')).data).toEqual({
-      sku: { sku_cover: expect.any(String), sku_name: '手绘款式美甲', sku_price: '238.00' },
+    expect((await detail('ODL20240011')).data).toMatchObject({
+      sku: { sku_name: '手绘款式美甲', sku_price: '238.00' },
       comment: { comment: '服务很细致，下次还来', label_names: ['手法专业', '准时守约'] },
     })
-    expect((await detail('ODL20240008')).data).toMatchObject({
-      sku: { sku_name: '法式美甲', sku_price: '168.00' },
-      comment: {},
-    })
+    const none = (await detail('ODL20240008')).data
+    expect(none.sku).toMatchObject({ sku_name: '法式美甲', sku_price: '168.00' })
+    expect(Object.keys(none.sku as object)).toEqual(['sku_cover', 'sku_name', 'sku_price'])
+    expect(none.comment).toEqual({})
   })
 
   it('stores a comment with its labels in the order chosen, and the order is finished', async () => {
