@@ -50,4 +50,8 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   SelectArea: page<'SelectArea'>(() =>
     import('#/page/index/select_area').then(module => module.SelectArea),
   ),
+  Comment: page<'Comment'>(() => import('#/page/comment/comment').then(module => module.Comment)),
+  Ordertousu: page<'Ordertousu'>(() =>
+    import('#/page/ordertousu/ordertousu').then(module => module.Ordertousu),
+  ),
 }

@@ -15,7 +15,8 @@ import type { WeChatResponse, WeChatResponseListener } from '#/platform/wechat/w
 import { TextController } from '#/widget/text_controller'
 import { Copy } from './copy'
 import { orderCardView, type OrderButtonKey } from './order_card_rules'
-import { orderText, type OrderRecord } from './order_record'
+import { orderInt, orderText, type OrderRecord } from './order_record'
+import { complaintArgsOf } from './order_after_sales'
 import { OrderCard } from './widgets/order_card'
 import { CitySyncRow, StatusTabs, TopPrompt } from './widgets/order_head'
 import './order_page.css'
@@ -123,10 +124,19 @@ export class OrderPageState extends BaseState {
 
   /** What a card's action buttons do. */
   onCardButton(key: OrderButtonKey, order: OrderRecord): void {
-    void order
     switch (key) {
       case 'afterSales':
         log.info('按钮被点击')
+        return
+      case 'comment':
+      case 'viewComment':
+        void NavigatorUtils.open(this.context, 'Comment', {
+          orderId: orderInt(order, 'id') ?? 0,
+          isView: key === 'viewComment',
+        })
+        return
+      case 'complain':
+        void NavigatorUtils.open(this.context, 'Ordertousu', complaintArgsOf(order))
         return
       default:
         // The other actions, and the pages they open, are not part of the app yet.
