@@ -16,7 +16,7 @@ interface CommentRow {
 }
 
 /** The label ids a stored comment carries, in their stored order. */
-const labelIdsOf = (text: string): number[] => {
+const storedLabelIds = (text: string): number[] => {
   try {
     const value: unknown = JSON.parse(text)
     return Array.isArray(value) ? value.filter((id): id is number => Number.isInteger(id)) : []
@@ -46,7 +46,7 @@ export const orderDetailModule: BackendModule = ({ db, userApi }) => {
   const commentOf = (orderId: number): Record<string, unknown> => {
     const row = comment.get(orderId)
     if (row === undefined) return {}
-    const names = labelIdsOf(row.label_ids).flatMap(id => {
+    const names = storedLabelIds(row.label_ids).flatMap(id => {
       const label = labelName.get(id)
       return label === undefined ? [] : [label.label_name]
     })
