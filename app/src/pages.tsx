@@ -54,4 +54,10 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   Ordertousu: page<'Ordertousu'>(() =>
     import('#/page/ordertousu/ordertousu').then(module => module.Ordertousu),
   ),
+  ShopDetail: page<'ShopDetail'>(() =>
+    import('#/page/make/shop_detail').then(module => module.ShopDetail),
+  ),
+  StaffDetail: page<'StaffDetail'>(() =>
+    import('#/page/make/staff_detail').then(module => module.StaffDetail),
+  ),
 }

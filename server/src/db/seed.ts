@@ -4,6 +4,7 @@ import { ARTICLES } from './seed_articles.js'
 import { seedAreaListing } from './seed_areas.js'
 import { seedBooking, seedRollNotices } from './seed_booking.js'
 import { seedCoupons } from './seed_coupons.js'
+import { seedHomeStats } from './seed_home_stats.js'
 import { seedOrders } from './seed_orders.js'
 import { seedComments } from './seed_comments.js'
 import { seedPay } from './seed_pay.js'
@@ -369,4 +370,5 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   seedRollNotices(db)
   seedCoupons(db, now)
   seedPay(db)
+  seedHomeStats(db)
 }

@@ -17,6 +17,8 @@ import { orderComplaintModule } from './order_complaint.js'
 import { orderDetailModule } from './order_detail.js'
 import { shopDetailModule } from './shop_detail.js'
 import { shopStaffModule } from './shop_staff.js'
+import { shopHomeModule } from './shop_home.js'
+import { staffHomeModule } from './staff_home.js'
 import { orderAgainPayModule } from './order_again_pay.js'
 import { makeSlotCityItemsModule } from './make_slot_city_items.js'
 import { orderNumberModule } from './order_number.js'
@@ -70,4 +72,6 @@ export const backendModules: BackendModule[] = [
   systemNoticeModule,
   userCouponModule,
   userCreditModule,
+  shopHomeModule,
+  staffHomeModule,
 ]
