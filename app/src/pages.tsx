@@ -53,6 +53,10 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   SelectArea: page<'SelectArea'>(() =>
     import('#/page/index/select_area').then(module => module.SelectArea),
   ),
+  Comment: page<'Comment'>(() => import('#/page/comment/comment').then(module => module.Comment)),
+  Ordertousu: page<'Ordertousu'>(() =>
+    import('#/page/ordertousu/ordertousu').then(module => module.Ordertousu),
+  ),
   ShopDetail: page<'ShopDetail'>(() =>
     import('#/page/make/shop_detail').then(module => module.ShopDetail),
   ),

@@ -391,6 +391,42 @@ CREATE TABLE IF NOT EXISTS destroyed_account (
   mobile TEXT PRIMARY KEY,
   destroyed_at INTEGER NOT NULL
 );
+-- The labels a comment may carry: "good" for the good rating, "bad" for the middle and bad ones.
+CREATE TABLE IF NOT EXISTS comment_label (
+  id INTEGER PRIMARY KEY,
+  label_name TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('good', 'bad')),
+  sort INTEGER NOT NULL DEFAULT 0
+);
+-- The comment of an order (one at most): rating 10 good, 5 middle, 1 bad, 0 none chosen; label ids
+-- as a JSON list in the order chosen.
+CREATE TABLE IF NOT EXISTS order_comment (
+  order_id INTEGER PRIMARY KEY REFERENCES make_order(id),
+  star INTEGER NOT NULL,
+  label_ids TEXT NOT NULL DEFAULT '[]',
+  content TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+-- Orders whose comment was withdrawn to be given again: a withdrawal is allowed once per order.
+CREATE TABLE IF NOT EXISTS comment_withdrawal (
+  order_id INTEGER PRIMARY KEY REFERENCES make_order(id),
+  created_at INTEGER NOT NULL
+);
+-- The items a complaint is filed under.
+CREATE TABLE IF NOT EXISTS complaint_option (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+-- A customer's complaint about an order (one per order), with its photo paths as a JSON list.
+CREATE TABLE IF NOT EXISTS order_complaint (
+  order_id INTEGER PRIMARY KEY REFERENCES make_order(id),
+  user_id INTEGER NOT NULL REFERENCES user(id),
+  option_id INTEGER NOT NULL REFERENCES complaint_option(id),
+  content TEXT NOT NULL,
+  images TEXT NOT NULL DEFAULT '[]',
+  created_at INTEGER NOT NULL
+);
 -- What a shop's home page shows beside its own counts: reviews and the WeChat reply rate.
 CREATE TABLE IF NOT EXISTS shop_stats (
   shop_id INTEGER PRIMARY KEY REFERENCES shop(id),

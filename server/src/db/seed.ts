@@ -7,6 +7,7 @@ import { seedCoupons } from './seed_coupons.js'
 import { seedGoods } from './seed_goods.js'
 import { seedHomeStats } from './seed_home_stats.js'
 import { seedOrders } from './seed_orders.js'
+import { seedComments } from './seed_comments.js'
 import { seedPay } from './seed_pay.js'
 import { seedRefunds } from './seed_refunds.js'
 import { seedPrizes } from './seed_prizes.js'
@@ -368,6 +369,7 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   insertAll(db, 'article', ARTICLES)
   seedOrders(db, now)
   seedRefunds(db)
+  seedComments(db, now)
   seedBooking(db, now)
   seedRollNotices(db)
   seedCoupons(db, now)

@@ -28,6 +28,8 @@ const ITEMS: Record<number, { price: string; minutes: number }> = {
 }
 
 interface SeedOrder {
+  /** A fixed id, for an order others name by it (the rest are numbered in list order). */
+  id?: number
   orderNum: string
   userId: number | null
   status: number
@@ -41,8 +43,6 @@ interface SeedOrder {
   /** Whether the booking holds its slot (every booking does, but an unpaid order's lapsed hold). */
   holds?: boolean
   extra?: Row
-  /** A fixed order id (the others are numbered in the order of the list). */
-  id?: number
 }
 
 // 小雅's orders (北京市 unless said), her one order in 上海市, the orders booked on other
@@ -274,6 +274,18 @@ const ORDERS: SeedOrder[] = [
     shopId: GUOMAO,
     skuId: 101,
     placedHoursAgo: 50,
+  },
+  {
+    id: 9002,
+    orderNum: 'ODL20249002',
+    userId: MOMO,
+    status: 3,
+    shopId: JINGANSI,
+    skuId: 101,
+    placedHoursAgo: 3 * 24,
+    staffId: HE_JINGYI,
+    booking: { day: -1, slot: '1400' },
+    extra: { pay_type: 1, is_list_complaint: 1 },
   },
 ]
 

@@ -17,6 +17,9 @@ import { orderListModule } from './order_list.js'
 import { orderCancelModule } from './order_cancel.js'
 import { orderRefundModule } from './order_refund.js'
 import { shopStaffQrcodeModule } from './shop_staff_qrcode.js'
+import { orderCommentModule } from './order_comment.js'
+import { orderComplaintModule } from './order_complaint.js'
+import { orderDetailModule } from './order_detail.js'
 import { shopDetailModule } from './shop_detail.js'
 import { shopStaffModule } from './shop_staff.js'
 import { shopHomeModule } from './shop_home.js'
@@ -52,6 +55,9 @@ export const backendModules: BackendModule[] = [
   appVersionModule,
   wechatSimulatorModule,
   orderListModule,
+  orderDetailModule,
+  orderCommentModule,
+  orderComplaintModule,
   userSyncOrderModule,
   articleRollNoticeModule,
   makeSlotShopsModule,

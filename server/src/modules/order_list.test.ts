@@ -59,6 +59,7 @@ describe('/order.Order/getOrderList', () => {
       'ODL20240041',
       'ODL20240031',
       'ODL20249001',
+      'ODL20249002',
       'ODL20240043',
     ])
   })

@@ -60,6 +60,23 @@ export interface RefunddetailsArgs {
   orderNum: string
 }
 
+/** Arguments of the comment page ("订单评价"). */
+export interface CommentArgs {
+  /** The order, sent as "order_id". */
+  orderId: number
+  /** True: the order's existing comment; false: the comment form. */
+  isView: boolean
+}
+
+/** Arguments of the complaint page ("订单投诉"): the order and the texts of its product card. */
+export interface OrdertousuArgs {
+  orderId: number
+  shopName: string
+  skuCover: string
+  skuName: string
+  staffName: string
+}
+
 /**
  * Every page that other parts of the app open by name, with the arguments it takes (the page's
  * props). The pages themselves are listed in `pageRoutes` (`pages.tsx`), which the app hands to the
@@ -76,6 +93,10 @@ export interface AppRouteArgs {
   SelectArea: SelectAreaArgs
   /** The order list ("我的订单") as a page of its own; the system back closes it. */
   OrderPage: NoArgs
+  /** The comment page of a finished order. */
+  Comment: CommentArgs
+  /** The complaint page of a finished order. */
+  Ordertousu: OrdertousuArgs
   /** The shop home page ("门店主页"). */
   ShopDetail: ShopDetailArgs
   /** The staff home page ("美业师主页"). */

@@ -31,6 +31,7 @@ import {
   type WxAli,
 } from './order_refund_actions'
 import { orderInt, orderText, type OrderRecord } from './order_record'
+import { complaintArgsOf } from './order_after_sales'
 import { OrderCard } from './widgets/order_card'
 import { CitySyncRow, StatusTabs, TopPrompt } from './widgets/order_head'
 import './order_page.css'
@@ -157,6 +158,16 @@ export class OrderPageState extends BaseState {
         return this.cancelOrder(order, this.context)
       case 'staffCode':
         return this.getStaffQrcode(orderInt(order, 'make_staff_id') ?? 0)
+      case 'comment':
+      case 'viewComment':
+        void NavigatorUtils.open(this.context, 'Comment', {
+          orderId,
+          isView: key === 'viewComment',
+        })
+        return
+      case 'complain':
+        void NavigatorUtils.open(this.context, 'Ordertousu', complaintArgsOf(order))
+        return
       default:
         // The other actions, and the pages they open, are not part of the app yet.
         return
