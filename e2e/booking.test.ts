@@ -98,7 +98,7 @@ describe('booking road', () => {
       .getByRole('button', { name: /^3\s*已预约$/ })
       .waitFor()
 
-    // Booking again: 15:00 of 林晓月 tomorrow is gone.
+    // Booking again: 法式美甲 takes 林晓月 tomorrow from 15:00 to 16:15.
     await openBooking(app)
     await staffTile(page, '林晓月').click()
     await page.getByRole('status', { name: '加载中' }).waitFor({ state: 'detached' })
@@ -107,8 +107,9 @@ describe('booking road', () => {
     await settle(app)
     const slots = await slotsShown(page)
     assert.ok(slots.length > 0)
-    assert.ok(!slots.includes('15:00'), slots.join(' '))
-    assert.ok(slots.includes('15:30'), slots.join(' '))
+    for (const taken of ['15:00', '15:30', '16:00'])
+      assert.ok(!slots.includes(taken), slots.join(' '))
+    assert.ok(slots.includes('16:30'), slots.join(' '))
     await app.close()
   })
 })

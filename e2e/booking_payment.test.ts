@@ -148,7 +148,7 @@ describe('booking payment', () => {
     await keke.close()
   })
 
-  it('books 浓密款 with a group-buy code, paying the difference the code leaves', async () => {
+  it('books 自然款 with its group-buy code after turning away a spent one and one of another item', async () => {
     const app = await openSignedIn(h, '13800138000')
     const { page } = app
     await openBooking(app)
@@ -156,7 +156,7 @@ describe('booking payment', () => {
     await loadingGone(page)
     await chooseSlot(app, '林晓月', '明天', '15:00')
     await pressSubmit(app)
-    await pickItem(app, '浓密款嫁接睫毛')
+    await pickItem(app, '自然款嫁接睫毛')
     await agreeOnce(app)
     const sheet = confirmationSheet(page)
     await sheet.getByRole('button', { name: '我是团购订单？使用券码预约' }).click()
@@ -176,18 +176,21 @@ describe('booking payment', () => {
     await alert.getByRole('button', { name: '更换券码' }).click()
     await alert.waitFor({ state: 'detached' })
 
-    // 90020002 covers 198.00 of 258.00: the rest is paid by WeChat after a confirmation.
+    // 80010001 was bought for 法式美甲: a code books only its own item.
+    await field.fill('80010001')
+    await submit.click()
+    await alert.getByText('该券码不适用于当前服务，请更换券码').waitFor()
+    await alert.getByRole('button', { name: '更换券码' }).click()
+    await alert.waitFor({ state: 'detached' })
+
+    // 90020002 was bought for 自然款嫁接睫毛 and covers it: nothing is left to pay.
     await field.fill('90020002')
     await submit.click()
-    await alert.getByText('该券码可抵扣198.00元，需补差价60.00元，是否继续？').waitFor()
-    await snap(app, 'payment_voucher_difference')
-    await alert.getByRole('button', { name: '确定' }).click()
-    await approveWeChatPay(page)
     await app.waitForText(/^预约成功$/)
     await orderListedOnce(page, bookedLine('Odalis 国贸店', '林晓月', 1, '15:00'))
     assert.deepEqual(
       app.posted(ORDER_CHECK).map(r => r.body?.code),
-      ['80010009', '90020002'],
+      ['80010009', '80010001', '90020002'],
     )
     await app.close()
   })

@@ -41,6 +41,9 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   OrderPage: page<'OrderPage'>(() =>
     import('#/page/order/order_page').then(module => module.OrderPage),
   ),
+  Refunddetails: page<'Refunddetails'>(() =>
+    import('#/page/refund/refund_details').then(module => module.Refunddetails),
+  ),
   MakeValidate: page<'MakeValidate'>(() =>
     import('#/page/make/make_validate').then(module => module.MakeValidate),
   ),
@@ -49,5 +52,21 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   ),
   SelectArea: page<'SelectArea'>(() =>
     import('#/page/index/select_area').then(module => module.SelectArea),
+  ),
+  Comment: page<'Comment'>(() => import('#/page/comment/comment').then(module => module.Comment)),
+  Ordertousu: page<'Ordertousu'>(() =>
+    import('#/page/ordertousu/ordertousu').then(module => module.Ordertousu),
+  ),
+  ShopDetail: page<'ShopDetail'>(() =>
+    import('#/page/make/shop_detail').then(module => module.ShopDetail),
+  ),
+  StaffDetail: page<'StaffDetail'>(() =>
+    import('#/page/make/staff_detail').then(module => module.StaffDetail),
+  ),
+  GoodsDetail: page<'GoodsDetail'>(() =>
+    import('#/page/goods_detail/goods_detail').then(module => module.GoodsDetail),
+  ),
+  SettingPage: page<'SettingPage'>(() =>
+    import('#/page/my/setting_page').then(module => module.SettingPage),
   ),
 }

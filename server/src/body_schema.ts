@@ -16,7 +16,8 @@ const refusing = (schema: FieldSchema, msg: string | undefined): FieldSchema =>
 
 /**
  * Field schemas for the shapes the app sends. A number sent as text is coerced, and back; null is
- * coerced to 0 or the empty text. Objects and lists are never coerced: they are refused.
+ * coerced to 0 or the empty text. Objects and lists are never coerced: they are refused, except
+ * where a field is declared a list (`texts`).
  */
 export const field = {
   /** An integer (a decimal text is taken too). */
@@ -28,6 +29,12 @@ export const field = {
     refusing({ type: 'string', pattern: `^[0-9]{${min},${max}}$` }, msg),
   /** A decimal number such as a latitude (as text or number, as many decimals as a double prints). */
   decimal: { type: 'string', pattern: '^-?[0-9]{1,4}(\\.[0-9]{1,20})?$' } as FieldSchema,
+  /**
+   * A list of at most `maxItems` texts of at most `max` characters each (numbers are taken as
+   * texts); refused with `msg` when given.
+   */
+  texts: (maxItems: number, max = 200, msg?: string): FieldSchema =>
+    refusing({ type: 'array', maxItems, items: { type: 'string', maxLength: max } }, msg),
   /** Any of the above, refused with the path's own message (e.g. the one the app already shows). */
   withMsg: (schema: FieldSchema, msg: string): FieldSchema => refusing(schema, msg),
 } as const

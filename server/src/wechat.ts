@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import { statementsPerDb } from './db/statements.js'
+import { goodsPaymentRefused, settleGoodsOrder } from './goods_paid.js'
 
 /** The simulated WeChat identity that belongs to the seeded customer with a bound phone. */
 export const BOUND_UNIONID = 'oSimBound0000000000000001'
@@ -50,8 +51,12 @@ const statements = statementsPerDb(db => ({
   markPaid: db.prepare<[number, string]>(
     'UPDATE payment SET paid = 1, paid_at = COALESCE(paid_at, ?) WHERE prepay_id = ?',
   ),
-  markMiniPaid: db.prepare<[number, number]>(
-    "UPDATE payment SET paid = 1, paid_at = ? WHERE order_id = ? AND paid = 0 AND prepay_id LIKE 'mini%'",
+  orderPaid: db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM payment WHERE order_id = ? AND paid = 1',
+  ),
+  latestMini: db.prepare<[number], { prepay_id: string }>(
+    `SELECT prepay_id FROM payment WHERE order_id = ? AND paid = 0 AND prepay_id LIKE 'mini%'
+      ORDER BY created_at DESC, rowid DESC LIMIT 1`,
   ),
 }))
 
@@ -180,11 +185,19 @@ export const markPrepayPaid = (
 ): boolean => statements(db).markPaid.run(now, prepayId).changes > 0
 
 /** What became of a payment notification. */
-export type NotifyOutcome = 'paid' | 'unknown' | 'used' | 'orderChanged'
+export type NotifyOutcome = 'paid' | 'unknown' | 'used' | 'orderPaid' | 'orderChanged'
+
+/**
+ * An order takes at most one payment, whatever kind of order it is: every way a payment is marked
+ * paid (`acceptPayNotification`, `markMiniPaymentPaid`) asks this first, in the same transaction.
+ */
+const orderHasPayment = (db: Database.Database, orderId: number): boolean =>
+  (statements(db).orderPaid.get(orderId)?.n ?? 0) > 0
 
 /**
  * Takes WeChat's notification that the payment of a prepay id was made: once only, and only while
- * its order is the customer's, waiting for payment, with the amount the payment was issued for.
+ * its order is the customer's, waiting for payment, with the amount the payment was issued for,
+ * and not paid already through another pay map ('orderPaid').
  */
 export const acceptPayNotification = (
   db: Database.Database,
@@ -196,11 +209,15 @@ export const acceptPayNotification = (
     const payment = s.payment.get(prepayId)
     if (!payment) return 'unknown'
     if (payment.paid !== 0) return 'used'
+    if (orderHasPayment(db, payment.order_id)) return 'orderPaid'
     const order = s.awaiting.get(payment.order_id, payment.user_id)
     if (!order || payment.amount === null || order.pay_money !== payment.amount) {
       return 'orderChanged'
     }
+    // Goods orders are settled when paid (bookings when they are submitted).
+    if (goodsPaymentRefused(db, payment.order_id)) return 'orderChanged'
     s.markPaid.run(now, prepayId)
+    settleGoodsOrder(db, payment.order_id)
     return 'paid'
   })()
 }
@@ -228,9 +245,23 @@ export const issueMiniPayment = (
   return prepayId
 }
 
-/** Marks the order's mini program payments paid; the count of rows it marked. */
+/**
+ * Marks the order's latest mini program payment paid, unless the order is paid already; the count
+ * of rows it marked (0 or 1).
+ */
 export const markMiniPaymentPaid = (
   db: Database.Database,
   orderId: number,
   now: number = Date.now(),
-): number => statements(db).markMiniPaid.run(now, orderId).changes
+): number => {
+  const s = statements(db)
+  return db.transaction((): number => {
+    if (orderHasPayment(db, orderId)) return 0
+    // Goods orders are settled when paid (bookings when they are submitted).
+    if (goodsPaymentRefused(db, orderId)) return 0
+    const latest = s.latestMini.get(orderId)
+    const marked = latest === undefined ? 0 : s.markPaid.run(now, latest.prepay_id).changes
+    if (marked > 0) settleGoodsOrder(db, orderId)
+    return marked
+  })()
+}

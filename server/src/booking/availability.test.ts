@@ -69,10 +69,10 @@ describe('availability of the seeded 国贸店', () => {
     ],
     ['no slot for 陈思雨 tomorrow', { staffId: 12, makeDate: TOMORROW }, 'slots', []],
     [
-      "林晓月's slots tomorrow without the three the shop booked",
+      "林晓月's slots tomorrow without the three the shop booked nor the half hours before them",
       { staffId: 11, makeDate: TOMORROW },
       'slots',
-      HALF_HOURS.filter(slot => !['1000', '1100', '1400'].includes(slot)),
+      HALF_HOURS.filter(slot => !['1000', '1030', '1100', '1330', '1400'].includes(slot)),
     ],
     [
       'who is free tomorrow at 14:00',

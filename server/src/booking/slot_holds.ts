@@ -9,7 +9,7 @@ export interface SlotKey {
   makeSlot: string
 }
 
-/** A slot that is taken now, as `takenSlots` lists it. */
+/** A taken half hour, as `takenSlots` lists it. */
 export interface TakenSlot {
   staff_id: number
   make_date: number
@@ -17,15 +17,39 @@ export interface TakenSlot {
   order_id: number | null
 }
 
+/** A staff member's day is taken in half hours: every slot of every slot type starts on one. */
+export const CELL_MINUTES = 30
+
+/** Minutes after midnight of "HHmm". */
+export const minutesOf = (slot: string): number =>
+  Number(slot.slice(0, 2)) * 60 + Number(slot.slice(2, 4))
+
+/** "HHmm" of minutes after midnight. */
+export const slotOf = (minutes: number): string =>
+  String(Math.floor(minutes / 60)).padStart(2, '0') + String(minutes % 60).padStart(2, '0')
+
+/** The half hours a service of `minutes` that starts at `slot` takes, in time order. */
+export const cellsOf = (slot: string, minutes: number): string[] => {
+  const start = minutesOf(slot)
+  const cells: string[] = []
+  for (let at = start; at < start + Math.max(minutes, 1); at += CELL_MINUTES) cells.push(slotOf(at))
+  return cells
+}
+
+/**
+ * The taken half hours of one shop's staff from a day on. Bound by the shop's staff, it reads the
+ * key's range of each of them, however many holds other shops and past days have.
+ */
+export const TAKEN_OF_SHOP_SQL = `SELECT h.staff_id, h.make_date, h.make_slot, h.order_id
+   FROM staff s JOIN slot_hold h ON h.staff_id = s.id AND h.make_date >= ?
+  WHERE s.shop_id = ? AND (h.expires_at IS NULL OR h.expires_at > ?)`
+
 const prepare = (db: Database.Database) => ({
   taken: db.prepare<[number, number, string, number], { n: number }>(
     `SELECT COUNT(*) AS n FROM slot_hold
       WHERE staff_id = ? AND make_date = ? AND make_slot = ? AND (expires_at IS NULL OR expires_at > ?)`,
   ),
-  takenFrom: db.prepare<[number, number], TakenSlot>(
-    `SELECT staff_id, make_date, make_slot, order_id FROM slot_hold
-      WHERE make_date >= ? AND (expires_at IS NULL OR expires_at > ?)`,
-  ),
+  takenOfShop: db.prepare<[number, number, number], TakenSlot>(TAKEN_OF_SHOP_SQL),
   dropLapsed: db.prepare<[number, number, string, number]>(
     `DELETE FROM slot_hold
       WHERE staff_id = ? AND make_date = ? AND make_slot = ? AND expires_at IS NOT NULL AND expires_at <= ?`,
@@ -40,10 +64,14 @@ const prepare = (db: Database.Database) => ({
 
 const cache = new WeakMap<Database.Database, ReturnType<typeof prepare>>()
 
+/** Thrown inside `hold` to undo the half hours it took when a later one is someone else's. */
+class SlotTaken extends Error {}
+
 /**
- * The taken slots of the shops' staff: bookings of orders, bookings taken at the shop, and the
- * holds of unpaid orders until they lapse. The table's key makes `hold` the one place that decides
- * which of two customers gets a slot. Statements are prepared once per database.
+ * The taken half hours of the shops' staff: bookings of orders (every half hour their item lasts),
+ * bookings taken at the shop, and the holds of unpaid orders until they lapse. The table's key
+ * makes `hold` the one place that decides which of two customers gets a staff member's time.
+ * Statements are prepared once per database.
  */
 export const slotHolds = (db: Database.Database) => {
   let statements = cache.get(db)
@@ -52,27 +80,52 @@ export const slotHolds = (db: Database.Database) => {
     cache.set(db, statements)
   }
   const s = statements
+
+  const holdAll = db.transaction(
+    (
+      key: SlotKey,
+      cells: string[],
+      orderId: number | null,
+      expiresAt: number | null,
+      now: number,
+    ) => {
+      for (const cell of cells) {
+        s.dropLapsed.run(key.staffId, key.makeDate, cell, now)
+        if (s.insert.run(key.staffId, key.makeDate, cell, orderId, expiresAt).changes !== 1) {
+          throw new SlotTaken()
+        }
+      }
+    },
+  )
+
   return {
-    /** Whether the slot is booked or held by an unpaid order that has not lapsed. */
+    /** Whether the half hour is booked or held by an unpaid order that has not lapsed. */
     isTaken: (key: SlotKey, now: number = Date.now()): boolean =>
       (s.taken.get(key.staffId, key.makeDate, key.makeSlot, now)?.n ?? 0) > 0,
 
-    /** Every slot taken now on `fromDay` (yyyyMMdd) or later. */
-    takenSlots: (fromDay: number, now: number = Date.now()): TakenSlot[] =>
-      s.takenFrom.all(fromDay, now),
+    /** Every half hour of the shop's staff taken now on `fromDay` (yyyyMMdd) or later. */
+    takenSlots: (shopId: number, fromDay: number, now: number = Date.now()): TakenSlot[] =>
+      s.takenOfShop.all(fromDay, shopId, now),
 
     /**
-     * Takes the slot for `orderId` (null: a booking at the shop) until `expiresAt` (null: for
-     * good). False when someone else holds it; a lapsed hold is dropped first.
+     * Takes the staff member's time from the slot for `minutes` (a booking at the shop without an
+     * item: one half hour) for `orderId` (null: a booking at the shop) until `expiresAt` (null: for
+     * good). All or nothing: false when someone else has any of it; lapsed holds are dropped first.
      */
     hold: (
       key: SlotKey,
       orderId: number | null,
       expiresAt: number | null,
       now: number = Date.now(),
+      minutes: number = CELL_MINUTES,
     ): boolean => {
-      s.dropLapsed.run(key.staffId, key.makeDate, key.makeSlot, now)
-      return s.insert.run(key.staffId, key.makeDate, key.makeSlot, orderId, expiresAt).changes === 1
+      try {
+        holdAll(key, cellsOf(key.makeSlot, minutes), orderId, expiresAt, now)
+        return true
+      } catch (error) {
+        if (error instanceof SlotTaken) return false
+        throw error
+      }
     },
 
     /** Frees every slot the order holds (cancelled, refunded, cleaned up). */

@@ -168,6 +168,28 @@ CREATE TABLE IF NOT EXISTS apple_identity (
 );
 -- Orders of the app and of other platforms. A row without a customer (user_id NULL) is an order
 -- booked on another platform, found by its platform code and claimed by "/user.User/syncOrder".
+-- Goods bought now and booked later: service items and packages, sold in every city.
+CREATE TABLE IF NOT EXISTS goods (
+  id INTEGER PRIMARY KEY,
+  -- 1 service item, 2 package
+  goods_type INTEGER NOT NULL,
+  sku_type_id INTEGER NOT NULL REFERENCES service_type(id),
+  sku_name TEXT NOT NULL,
+  sku_summary TEXT NOT NULL DEFAULT '',
+  sku_price TEXT NOT NULL,
+  sku_cover TEXT NOT NULL DEFAULT '',
+  -- image paths joined by ","
+  sku_banner TEXT NOT NULL DEFAULT '',
+  -- 1 paid in the app, 2 through the business's mini program
+  pay_channel INTEGER NOT NULL DEFAULT 1,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+-- The shops where a goods item can be used.
+CREATE TABLE IF NOT EXISTS goods_shop (
+  goods_id INTEGER NOT NULL REFERENCES goods(id),
+  shop_id INTEGER NOT NULL REFERENCES shop(id),
+  PRIMARY KEY (goods_id, shop_id)
+);
 CREATE TABLE IF NOT EXISTS make_order (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   order_num TEXT NOT NULL UNIQUE,
@@ -180,7 +202,11 @@ CREATE TABLE IF NOT EXISTS make_order (
   shop_id INTEGER REFERENCES shop(id),
   staff_id INTEGER REFERENCES staff(id),
   sku_type_id INTEGER NOT NULL REFERENCES service_type(id),
-  sku_id INTEGER NOT NULL REFERENCES service_item(id),
+  -- the booked service item; NULL for a goods order, which names its goods instead
+  sku_id INTEGER REFERENCES service_item(id),
+  goods_id INTEGER REFERENCES goods(id),
+  -- the city a goods order was bought in (a booking's city is its shop's)
+  area_id INTEGER,
   make_date INTEGER NOT NULL DEFAULT 0,
   make_start_point TEXT NOT NULL DEFAULT '',
   make_end_time INTEGER NOT NULL DEFAULT 0,
@@ -207,9 +233,43 @@ CREATE TABLE IF NOT EXISTS make_order (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS make_order_user ON make_order (user_id, status);
--- One row per taken staff/day/slot: a booking of an order, a booking taken at the shop (order_id
--- NULL), or an unpaid order's hold until expires_at (Unix ms). The key lets only one customer hold
--- a slot; a lapsed hold is free again and is deleted before the slot is taken anew.
+-- Refund records of orders: 1 being processed, 2 refunded, 3 failed, 4 revoked; refund_type 1
+-- WeChat, 2 Alipay, 3 group-buy platform, 4 Xiaohongshu. Ids start at 90001 (never an order's id),
+-- create_time is Unix seconds as text, refund_time a China-time text.
+CREATE TABLE IF NOT EXISTS refund_record (
+  id INTEGER PRIMARY KEY CHECK (id >= 90001),
+  order_id INTEGER NOT NULL REFERENCES make_order(id),
+  status INTEGER NOT NULL,
+  refund_type INTEGER NOT NULL,
+  batch_id TEXT NOT NULL DEFAULT '',
+  apply_unionid TEXT NOT NULL DEFAULT '',
+  refund_other_order_num TEXT NOT NULL DEFAULT '',
+  refund_true_name TEXT NOT NULL DEFAULT '',
+  refund_zfb_number TEXT NOT NULL DEFAULT '',
+  create_time TEXT NOT NULL,
+  refund_time TEXT NOT NULL DEFAULT '',
+  refuse_refund_reason TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS refund_record_order ON refund_record (order_id, status);
+-- Why a customer cancelled a booking (the order is paid and waits for a booking again).
+CREATE TABLE IF NOT EXISTS order_cancel (
+  order_id INTEGER NOT NULL REFERENCES make_order(id),
+  reason TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+-- The orders that carry a coupon or a voucher, read when another order wants it.
+CREATE INDEX IF NOT EXISTS make_order_coupon ON make_order (coupon_id) WHERE coupon_id IS NOT NULL;
+CREATE INDEX IF NOT EXISTS make_order_voucher ON make_order (voucher_code)
+  WHERE voucher_code IS NOT NULL;
+-- The last order number given on each China-time day (yyyyMMdd): numbers never repeat, however many.
+CREATE TABLE IF NOT EXISTS order_seq (
+  day INTEGER PRIMARY KEY,
+  last INTEGER NOT NULL
+);
+-- One row per taken half hour of a staff member's day ("make_slot" its start): every half hour an
+-- order's item lasts, a booking taken at the shop (order_id NULL), or an unpaid order's hold until
+-- expires_at (Unix ms). The key lets only one customer hold a half hour; a lapsed hold is free
+-- again and is deleted before the time is taken anew.
 CREATE TABLE IF NOT EXISTS slot_hold (
   staff_id INTEGER NOT NULL REFERENCES staff(id),
   make_date INTEGER NOT NULL,
@@ -304,4 +364,89 @@ CREATE TABLE IF NOT EXISTS area_hot (
   area_id INTEGER PRIMARY KEY REFERENCES area(id),
   picks INTEGER NOT NULL DEFAULT 0
 );
+-- Prize activities of the My page's activity card, current from starts_at until ends_at (Unix ms).
+CREATE TABLE IF NOT EXISTS prize_activity (
+  id INTEGER PRIMARY KEY,
+  type INTEGER NOT NULL,
+  title TEXT NOT NULL,
+  starts_at INTEGER NOT NULL,
+  ends_at INTEGER NOT NULL
+);
+-- A customer's prize of an activity; not_receive 0 once it is received.
+CREATE TABLE IF NOT EXISTS prize_entry (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  activity_id INTEGER NOT NULL REFERENCES prize_activity(id),
+  user_id INTEGER NOT NULL REFERENCES user(id),
+  prize_name TEXT NOT NULL,
+  not_receive INTEGER NOT NULL DEFAULT 1
+);
+CREATE INDEX IF NOT EXISTS prize_entry_user ON prize_entry (user_id);
+-- WeChat Pay trade numbers ("交易单号") of paid orders, for finding an order again.
+CREATE TABLE IF NOT EXISTS wx_pay_trade (
+  trade_no TEXT PRIMARY KEY,
+  order_id INTEGER NOT NULL UNIQUE REFERENCES make_order(id)
+);
+-- Numbers whose account was deleted: they cannot log in again.
+CREATE TABLE IF NOT EXISTS destroyed_account (
+  mobile TEXT PRIMARY KEY,
+  destroyed_at INTEGER NOT NULL
+);
+-- The labels a comment may carry: "good" for the good rating, "bad" for the middle and bad ones.
+CREATE TABLE IF NOT EXISTS comment_label (
+  id INTEGER PRIMARY KEY,
+  label_name TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('good', 'bad')),
+  sort INTEGER NOT NULL DEFAULT 0
+);
+-- The comment of an order (one at most): rating 10 good, 5 middle, 1 bad, 0 none chosen; label ids
+-- as a JSON list in the order chosen.
+CREATE TABLE IF NOT EXISTS order_comment (
+  order_id INTEGER PRIMARY KEY REFERENCES make_order(id),
+  star INTEGER NOT NULL,
+  label_ids TEXT NOT NULL DEFAULT '[]',
+  content TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
+-- Orders whose comment was withdrawn to be given again: a withdrawal is allowed once per order.
+CREATE TABLE IF NOT EXISTS comment_withdrawal (
+  order_id INTEGER PRIMARY KEY REFERENCES make_order(id),
+  created_at INTEGER NOT NULL
+);
+-- The items a complaint is filed under.
+CREATE TABLE IF NOT EXISTS complaint_option (
+  id INTEGER PRIMARY KEY,
+  title TEXT NOT NULL,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+-- A customer's complaint about an order (one per order), with its photo paths as a JSON list.
+CREATE TABLE IF NOT EXISTS order_complaint (
+  order_id INTEGER PRIMARY KEY REFERENCES make_order(id),
+  user_id INTEGER NOT NULL REFERENCES user(id),
+  option_id INTEGER NOT NULL REFERENCES complaint_option(id),
+  content TEXT NOT NULL,
+  images TEXT NOT NULL DEFAULT '[]',
+  created_at INTEGER NOT NULL
+);
+-- What a shop's home page shows beside its own counts: reviews and the WeChat reply rate.
+CREATE TABLE IF NOT EXISTS shop_stats (
+  shop_id INTEGER PRIMARY KEY REFERENCES shop(id),
+  comment_goods_num INTEGER NOT NULL DEFAULT 0,
+  comment_middle_bad_num INTEGER NOT NULL DEFAULT 0,
+  response_rate TEXT NOT NULL DEFAULT ''
+);
+-- The same for a staff member's home page, with middling and poor reviews apart.
+CREATE TABLE IF NOT EXISTS staff_stats (
+  staff_id INTEGER PRIMARY KEY REFERENCES staff(id),
+  comment_goods_num INTEGER NOT NULL DEFAULT 0,
+  comment_middle_num INTEGER NOT NULL DEFAULT 0,
+  comment_bad_num INTEGER NOT NULL DEFAULT 0,
+  response_rate TEXT NOT NULL DEFAULT ''
+);
+-- Coupons that are spent on goods, never on bookings: one row per goods item it is valid for, or
+-- one row with goods_id NULL for any goods.
+CREATE TABLE IF NOT EXISTS goods_coupon (
+  coupon_id INTEGER NOT NULL REFERENCES coupon(id),
+  goods_id INTEGER REFERENCES goods(id)
+);
+CREATE INDEX IF NOT EXISTS goods_coupon_coupon ON goods_coupon (coupon_id);
 `

@@ -5,8 +5,13 @@ import { seedAreaListing } from './seed_areas.js'
 import { seedBooking, seedRollNotices } from './seed_booking.js'
 import { LATE_RULE } from './seed_rules.js'
 import { seedCoupons } from './seed_coupons.js'
+import { seedGoods } from './seed_goods.js'
+import { seedHomeStats } from './seed_home_stats.js'
 import { seedOrders } from './seed_orders.js'
+import { seedComments } from './seed_comments.js'
 import { seedPay } from './seed_pay.js'
+import { seedRefunds } from './seed_refunds.js'
+import { seedPrizes } from './seed_prizes.js'
 
 export type Row = Record<string, string | number | null>
 
@@ -382,8 +387,13 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   db.prepare('UPDATE user SET unionid = ? WHERE id = 1').run(BOUND_UNIONID)
   insertAll(db, 'article', ARTICLES)
   seedOrders(db, now)
+  seedRefunds(db)
+  seedComments(db, now)
   seedBooking(db, now)
   seedRollNotices(db)
   seedCoupons(db, now)
+  seedGoods(db, now)
   seedPay(db)
+  seedPrizes(db, now)
+  seedHomeStats(db)
 }

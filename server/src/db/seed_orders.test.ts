@@ -60,8 +60,14 @@ describe('the seeded orders', () => {
     ['ODL20240009', 20240215, '1400', 60],
     ['ODL20240010', 20240228, '1500', 60],
     ['ODL20240011', 20240226, '1600', 90],
+    ['ODL20249002', 20240301, '1400', 60],
   ])('ends %s on day %i after the item’s length', (num, day, slot, minutes) => {
     const row = order(num)
     expect(row.make_end_time).toBe((slotStartMs(day, slot) + minutes * 60_000) / 1000)
+  })
+
+  it('gives Momo’s finished order the id 9002, after the orders numbered in list order', () => {
+    expect(order('ODL20249002').id).toBe(9002)
+    expect(order('ODL20240031').id).toBeLessThan(9002)
   })
 })

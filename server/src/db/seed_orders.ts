@@ -28,6 +28,8 @@ const ITEMS: Record<number, { price: string; minutes: number }> = {
 }
 
 interface SeedOrder {
+  /** A fixed id, for an order others name by it (the rest are numbered in list order). */
+  id?: number
   orderNum: string
   userId: number | null
   status: number
@@ -229,6 +231,67 @@ const ORDERS: SeedOrder[] = [
     booking: { day: 1, slot: '1100' },
     extra: { platform_code: 'MT8800999999' },
   },
+  // Refunds: 小雅's order with three refund records, and Momo's three orders to refund.
+  {
+    orderNum: 'ODL20240042',
+    userId: XIAOYA,
+    status: 5,
+    shopId: GUOMAO,
+    skuId: 103,
+    placedHoursAgo: 5 * 24,
+    extra: { pay_type: 2, refund_count: 3 },
+  },
+  {
+    orderNum: 'ODL20240041',
+    userId: MOMO,
+    status: 1,
+    shopId: JINGANSI,
+    skuId: 101,
+    placedHoursAgo: 30,
+    extra: { pay_type: 6 },
+  },
+  {
+    orderNum: 'ODL20240043',
+    userId: MOMO,
+    status: 1,
+    shopId: JINGANSI,
+    skuId: 101,
+    placedHoursAgo: 200 * 24,
+  },
+  {
+    orderNum: 'ODL20249001',
+    id: 9001,
+    userId: MOMO,
+    status: 1,
+    shopId: JINGANSI,
+    skuId: 101,
+    placedHoursAgo: 2 * 24,
+  },
+  {
+    orderNum: 'ODL20240071',
+    userId: null,
+    status: 1,
+    shopId: GUOMAO,
+    skuId: 101,
+    placedHoursAgo: 50,
+  },
+  {
+    id: 9002,
+    orderNum: 'ODL20249002',
+    userId: MOMO,
+    status: 3,
+    shopId: JINGANSI,
+    skuId: 101,
+    placedHoursAgo: 3 * 24,
+    staffId: HE_JINGYI,
+    booking: { day: -1, slot: '1400' },
+    extra: { pay_type: 1, is_list_complaint: 1 },
+  },
+]
+
+// WeChat Pay trade numbers of paid orders; ODL20240071 was paid by WeChat and no account holds it.
+const WX_PAY_TRADES: readonly (readonly [tradeNo: string, orderNum: string])[] = [
+  ['4200001234202405061234567890', 'ODL20240071'],
 ]
 
 // Every row names the same columns (insertAll): the defaults of the table, then the order's own.
@@ -271,7 +334,7 @@ const rowOf = (order: SeedOrder, today: number, now: number): Row => {
 }
 
 /**
- * Orders of the seeded customers and of other platforms, with the slots their bookings hold. Days
+ * Orders of the seeded customers and of other platforms, with the time their bookings hold. Days
  * are counted from the China-time day of `now`; "created_at" is Unix ms.
  */
 export const seedOrders = (db: Database.Database, now: number): void => {
@@ -279,7 +342,15 @@ export const seedOrders = (db: Database.Database, now: number): void => {
   insertAll(
     db,
     'make_order',
-    ORDERS.map(order => rowOf(order, today, now)),
+    ORDERS.filter(order => order.id === undefined).map(order => rowOf(order, today, now)),
+  )
+  insertAll(
+    db,
+    'make_order',
+    ORDERS.filter(order => order.id !== undefined).map(order => ({
+      id: order.id ?? null,
+      ...rowOf(order, today, now),
+    })),
   )
   const idOf = db.prepare<[string], { id: number }>('SELECT id FROM make_order WHERE order_num = ?')
   const holds = slotHolds(db)
@@ -293,6 +364,16 @@ export const seedOrders = (db: Database.Database, now: number): void => {
       makeDate: addDays(today, order.booking.day),
       makeSlot: order.booking.slot,
     }
-    if (!holds.hold(key, id, null, now)) throw new Error(`seed: slot of ${order.orderNum} is taken`)
+    if (!holds.hold(key, id, null, now, ITEMS[order.skuId].minutes)) {
+      throw new Error(`seed: slot of ${order.orderNum} is taken`)
+    }
+  }
+  const trade = db.prepare<[string, number]>(
+    'INSERT INTO wx_pay_trade (trade_no, order_id) VALUES (?, ?)',
+  )
+  for (const [tradeNo, orderNum] of WX_PAY_TRADES) {
+    const id = idOf.get(orderNum)?.id
+    if (id === undefined) throw new Error(`seed: no order ${orderNum} for its trade number`)
+    trade.run(tradeNo, id)
   }
 }

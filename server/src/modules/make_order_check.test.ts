@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { slotStartMs } from '../booking/china_time.js'
+import { cellsOf } from '../booking/slot_holds.js'
 import { postEnvelope as post, testServer } from '../test_support.js'
 import {
   freeSlot,
@@ -7,6 +8,7 @@ import {
   holdsOf,
   KEKE,
   lapse,
+  minutesOfItem,
   notification,
   orderCheck,
   orderRow,
@@ -63,9 +65,13 @@ describe('the order check, clean-up and submission', () => {
     } else {
       expect(answer.data).toEqual({ order_id: String(order?.id), is_pay: 1 })
     }
-    expect(holdsOf(app, order?.id)).toEqual([
-      expect.objectContaining({ staff_id: order?.staff_id, make_slot: order?.make_start_point }),
-    ])
+    // The staff member's time is held for as long as the item lasts.
+    const minutes = minutesOfItem(app, Number(order?.sku_id))
+    expect(holdsOf(app, order?.id)).toEqual(
+      cellsOf(String(order?.make_start_point), minutes).map((make_slot): unknown =>
+        expect.objectContaining({ staff_id: order?.staff_id, make_slot }),
+      ),
+    )
   })
 
   it('stores what the order tab reads, with the end of the service in Unix seconds', async () => {
@@ -88,18 +94,24 @@ describe('the order check, clean-up and submission', () => {
     expect(new Set(numbers).size).toBe(2)
   })
 
-  it('asks to pay the difference a voucher of a cheaper item leaves', async () => {
+  it('asks to pay the difference a voucher that covers part of its item leaves', async () => {
+    app.odlDb
+      .prepare(
+        `INSERT INTO group_voucher (code, platform, sku_type_id, sku_id, money)
+         VALUES ('90020003', '抖音', 2, 202, '198.00')`,
+      )
+      .run()
     const answer = await orderCheck(app, signIn(app, KEKE), {
       sku_type_id: 2,
       sku_id: 202,
-      code: '90020002',
+      code: '90020003',
     })
     expect(answer.code).toBe(200)
     expect(answer.data.tg_msg).toBe('该券码可抵扣198.00元，需补差价60.00元，是否继续？')
     expect(Object.keys(answer.data)).toEqual(expect.arrayContaining(PAY_MAP_KEYS))
     expect(orderRow(app, answer.data.order_id)).toMatchObject({
       pay_money: '60.00',
-      voucher_code: '90020002',
+      voucher_code: '90020003',
       pay_type: 2,
     })
   })
@@ -108,6 +120,13 @@ describe('the order check, clean-up and submission', () => {
     ['a spent voucher', XIAOYA, { code: '80010009' }, 202, { tg_msg: '该券码已使用' }],
     ['an unknown voucher', XIAOYA, { code: '12345678' }, 202, {}],
     ['a voucher of another service', XIAOYA, { code: '90020002' }, 202, {}],
+    [
+      'a voucher of another item of its service',
+      KEKE,
+      { sku_type_id: 2, sku_id: 202, staff_id: 12, code: '90020002' },
+      202,
+      { tg_msg: '该券码不适用于当前服务，请更换券码' },
+    ],
     [
       "another 皮肤护理 item than 小雅's exclusive one",
       XIAOYA,
@@ -153,7 +172,7 @@ describe('the order check, clean-up and submission', () => {
     const second = await orderCheck(app, login, slot)
     expect([first.code, second.code]).toEqual([200, 200])
     expect(holdsOf(app, first.data.order_id)).toEqual([])
-    expect(holdsOf(app, second.data.order_id)).toHaveLength(1)
+    expect(holdsOf(app, second.data.order_id)).toHaveLength(3)
   })
 
   it('frees the slot when the customer cancels, and changes nothing for no or a foreign order', async () => {
@@ -168,7 +187,7 @@ describe('the order check, clean-up and submission', () => {
     expect(await clean(0)).toMatchObject({ code: 200 })
     expect(await clean(kekes.data.order_id)).toMatchObject({ code: 200 })
     expect(orderRow(app, kekes.data.order_id)).toBeDefined()
-    expect(holdsOf(app, kekes.data.order_id)).toHaveLength(1)
+    expect(holdsOf(app, kekes.data.order_id)).toHaveLength(3)
     expect(holdersOf(app, 11, slot)).toEqual([Number(answer.data.order_id)])
 
     expect(await clean(answer.data.order_id)).toMatchObject({ code: 200 })
@@ -185,12 +204,14 @@ describe('the order check, clean-up and submission', () => {
     const payMap = (await orderCheck(app, login)).data
     await post(app, '/__wechat/pay_notify', notification(payMap))
     if (booked) expect(await submit(login, payMap.order_id)).toMatchObject({ code: 200 })
+    const held = holdsOf(app, payMap.order_id)
+    expect(held.length).toBeGreaterThan(0)
     const clean = { ...login, order_id: payMap.order_id }
     expect(await post(app, '/api/make.Make/cleanOrderMakeData', clean)).toMatchObject({
       code: 200,
     })
     expect(orderRow(app, payMap.order_id)?.status).toBe(status)
-    expect(holdsOf(app, payMap.order_id)).toHaveLength(1)
+    expect(holdsOf(app, payMap.order_id)).toEqual(held)
   })
 
   it('pays nothing for a forged signature and books a paid order once', async () => {
@@ -214,7 +235,7 @@ describe('the order check, clean-up and submission', () => {
     })
     expect(await submit(login, orderId)).toMatchObject({ code: 200, msg: '预约成功' })
     expect(orderRow(app, orderId)?.status).toBe(2)
-    expect(holdsOf(app, orderId)).toEqual([expect.objectContaining({ expires_at: null })])
+    expect(holdsOf(app, orderId).map(hold => hold.expires_at)).toEqual([null, null, null])
     expect(await submit(login, orderId)).toMatchObject({
       code: 400,
       msg: '该订单已预约，请勿重复提交',

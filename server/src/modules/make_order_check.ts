@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3'
-import { availability } from '../booking/availability.js'
-import { chinaDay, slotStartMs } from '../booking/china_time.js'
+import { availability, SHOP_IN_PREPARATION } from '../booking/availability.js'
+import { chinaDay, dayStartMs, slotStartMs } from '../booking/china_time.js'
 import {
   centsOf,
   moneyOf,
@@ -8,15 +8,26 @@ import {
   orderState,
   payChannelOfShop,
   UNPAID_HOLD_MS,
+  UNPAID_ORDERS_PER_DAY,
   type PayableOrder,
+  type RenewOutcome,
 } from '../booking/order_pay.js'
 import { slotHolds } from '../booking/slot_holds.js'
 import { field } from '../body_schema.js'
 import { fail, ok, type Envelope } from '../envelope.js'
 import type { UserRow } from '../session.js'
+import { LOW_CREDIT } from './user_credit.js'
 import type { Body, BackendModule } from './module.js'
 
 export const SLOT_TAKEN_MSG = '该时段已被预约，请重新选择时间'
+/** The chosen item lasts longer than the staff member is free from the slot on. */
+export const ITEM_TOO_LONG_MSG = '所选项目时长超出该时段可预约时间，请重新选择时间或项目'
+export const VOUCHER_IN_USE_MSG = '该券码正在其他订单中使用，请稍后再试'
+export const COUPON_IN_USE_MSG = '该优惠券正在其他订单中使用'
+export const SHOP_NOT_OPEN_MSG = '筹备中，敬请期待...'
+export const LOW_CREDIT_MSG = '信誉分不足，暂无法预约'
+export const TOO_MANY_UNPAID_MSG = '今日未支付订单过多，请先完成支付或取消订单'
+export const NO_SLOT_MSG = '请重新选择预约时段'
 
 /** Payment-method codes of an order ("pay_type"). */
 const PAY_TYPE = { wechat: 1, douyin: 2, coupon: 4, meituan: 6 } as const
@@ -41,6 +52,7 @@ interface OrderRow extends PayableOrder {
 interface VoucherRow {
   platform: string
   sku_type_id: number
+  sku_id: number
   money: string
   status: number
 }
@@ -90,8 +102,8 @@ const prepare = (db: Database.Database) => ({
   item: db.prepare<[number], ItemRow>(
     'SELECT id, type_id, sku_name, sku_price, duration FROM service_item WHERE id = ?',
   ),
-  shop: db.prepare<[number], { id: number; can_coupon: number }>(
-    'SELECT id, can_coupon FROM shop WHERE id = ?',
+  shop: db.prepare<[number], { id: number; can_coupon: number; status: number }>(
+    'SELECT id, can_coupon, status FROM shop WHERE id = ?',
   ),
   order: db.prepare<[number, number], OrderRow>(
     `SELECT o.id, o.user_id, o.status, o.shop_id, o.staff_id, o.sku_type_id, o.sku_id,
@@ -106,27 +118,23 @@ const prepare = (db: Database.Database) => ({
       WHERE e.user_id = ? AND e.sku_type_id = ?`,
   ),
   voucher: db.prepare<[string], VoucherRow>(
-    'SELECT platform, sku_type_id, money, status FROM group_voucher WHERE code = ?',
-  ),
-  voucherInUse: db.prepare<[string, number], { n: number }>(
-    `SELECT COUNT(*) AS n FROM make_order o JOIN slot_hold h ON h.order_id = o.id
-      WHERE o.voucher_code = ? AND o.status = 0 AND (h.expires_at IS NULL OR h.expires_at > ?)`,
+    'SELECT platform, sku_type_id, sku_id, money, status FROM group_voucher WHERE code = ?',
   ),
   coupon: db.prepare<[number, number, number, number], { money: string }>(
     `SELECT c.money FROM user_coupon uc JOIN coupon c ON c.id = uc.coupon_id
        JOIN service_item i ON i.id = ?
       WHERE uc.id = ? AND uc.user_id = ? AND uc.status = 0 AND uc.expires_at > ?
         AND (c.sku_id IS NULL OR c.sku_id = i.id)
-        AND CAST(c.min_amount AS REAL) <= CAST(i.sku_price AS REAL)`,
+        AND CAST(c.min_amount AS REAL) <= CAST(i.sku_price AS REAL)
+        AND NOT EXISTS (SELECT 1 FROM goods_coupon gc WHERE gc.coupon_id = c.id)`,
   ),
-  // A customer's earlier checks that were never paid give their slots up for the new one.
-  releaseOwnUnpaid: db.prepare<[number]>(
-    `DELETE FROM slot_hold WHERE expires_at IS NOT NULL AND order_id IN (
-       SELECT o.id FROM make_order o WHERE o.user_id = ? AND o.status = 0
-          AND NOT EXISTS (SELECT 1 FROM payment p WHERE p.order_id = o.id AND p.paid = 1))`,
-  ),
-  lastOrderNum: db.prepare<[string], { num: string | null }>(
-    'SELECT MAX(order_num) AS num FROM make_order WHERE order_num LIKE ? AND length(order_num) = 15',
+  // The day's counter starts after the numbers the day already has (seeded or from before).
+  nextOrderSeq: db.prepare<[number, number, string], { last: number }>(
+    `INSERT INTO order_seq (day, last)
+     VALUES (?, 1 + (SELECT COALESCE(MAX(CAST(substr(order_num, ?) AS INTEGER)), 0)
+                       FROM make_order WHERE order_num GLOB ?))
+     ON CONFLICT (day) DO UPDATE SET last = last + 1
+     RETURNING last`,
   ),
   insertOrder: db.prepare(
     `INSERT INTO make_order (order_num, user_id, status, source, shop_id, staff_id, sku_type_id,
@@ -154,17 +162,28 @@ const prepare = (db: Database.Database) => ({
   dropOrder: db.prepare<[number]>('DELETE FROM make_order WHERE id = ? AND status = 0'),
 })
 
-/** "ODL" + the China-time day + a four-digit number of the day ("ODL202406010001"). */
+/**
+ * "ODL" + the China-time day + the number of the order in that day, four digits at least
+ * ("ODL202406010001"; the 10,000th is "ODL2024060110000").
+ */
 const nextOrderNum = (statements: ReturnType<typeof prepare>, now: number): string => {
-  const prefix = `ODL${chinaDay(now)}`
-  const last = statements.lastOrderNum.get(`${prefix}%`)?.num
-  const next = last == null ? 1 : Number(last.slice(prefix.length)) + 1
-  return prefix + String(next).padStart(4, '0')
+  const day = chinaDay(now)
+  const prefix = `ODL${day}`
+  const row = statements.nextOrderSeq.get(day, prefix.length + 1, `${prefix}[0-9]*`)
+  return prefix + String(row?.last ?? 1).padStart(4, '0')
 }
 
 /** Unix seconds at which a service of `minutes` that starts at the slot ends. */
 const endTimeOf = (makeDate: number, makeSlot: string, minutes: number): number =>
   Math.floor((slotStartMs(makeDate, makeSlot) + minutes * 60 * 1000) / 1000)
+
+/** What a customer is told when her order could not take its slot again. */
+export const renewRefusal = (outcome: Exclude<RenewOutcome, 'held'>): Envelope => {
+  if (outcome === 'couponTaken') return fail(400, COUPON_IN_USE_MSG)
+  if (outcome === 'voucherTaken')
+    return fail(202, VOUCHER_IN_USE_MSG, { tg_msg: VOUCHER_IN_USE_MSG })
+  return fail(410, SLOT_TAKEN_MSG)
+}
 
 const voucherPayType = (platform: string): number =>
   platform === '美团' ? PAY_TYPE.meituan : PAY_TYPE.douyin
@@ -182,22 +201,30 @@ export const makeOrderCheckModule: BackendModule = ({ db, settings, userApi }) =
   const holds = slotHolds(db)
   const orders = orderState(db)
 
+  /** Refuses a choice where the item cannot be booked now: the slot taken, or too short for it. */
+  const refuseUnfit = (choice: CheckInput, minutes: number, now: number): void => {
+    const room = free.roomAt(choice, now)
+    if (room === 0) throw new Refusal(fail(410, SLOT_TAKEN_MSG))
+    if (minutes > room) throw new Refusal(fail(410, ITEM_TOO_LONG_MSG))
+  }
+
   /** Books the slot for a paid order that has none yet (booking an order bought earlier). */
   const bookPaidOrder = db.transaction((order: OrderRow, input: CheckInput, now: number) => {
     const item = s.item.get(order.sku_id)
+    const minutes = item?.duration ?? 60
     holds.releaseOrder(order.id)
     const choice = { ...input, skuTypeId: order.sku_type_id }
-    if (!free.isFree(choice, now)) throw new Refusal(fail(410, SLOT_TAKEN_MSG))
+    refuseUnfit(choice, minutes, now)
     s.moveOrder.run({
       id: order.id,
       shop_id: input.shopId,
       staff_id: input.staffId,
       make_date: input.makeDate,
       make_start_point: input.makeSlot,
-      make_end_time: endTimeOf(input.makeDate, input.makeSlot, item?.duration ?? 60),
+      make_end_time: endTimeOf(input.makeDate, input.makeSlot, minutes),
     })
     const key = { staffId: input.staffId, makeDate: input.makeDate, makeSlot: input.makeSlot }
-    if (!holds.hold(key, order.id, now + UNPAID_HOLD_MS, now)) {
+    if (!holds.hold(key, order.id, now + UNPAID_HOLD_MS, now, minutes)) {
       throw new Refusal(fail(410, SLOT_TAKEN_MSG))
     }
     return ok({ order_id: String(order.id), is_pay: 1 })
@@ -211,10 +238,11 @@ export const makeOrderCheckModule: BackendModule = ({ db, settings, userApi }) =
       const refuse = (tgMsg: string) => new Refusal(fail(202, tgMsg, { tg_msg: tgMsg }))
       if (!voucher) throw refuse('该券码不存在，请核对后重新输入')
       if (voucher.status !== 0) throw refuse('该券码已使用')
-      if (voucher.sku_type_id !== input.skuTypeId)
+      // A voucher is bought for one item: it books that item only.
+      if (voucher.sku_type_id !== input.skuTypeId || voucher.sku_id !== item.id)
         throw refuse('该券码不适用于当前服务，请更换券码')
-      if ((s.voucherInUse.get(input.code, now)?.n ?? 0) > 0) {
-        throw refuse('该券码正在其他订单中使用，请稍后再试')
+      if (orders.reserveCodes(0, { couponId: null, voucherCode: input.code }, now) !== 'held') {
+        throw refuse(VOUCHER_IN_USE_MSG)
       }
       const covered = centsOf(voucher.money)
       const due = Math.max(0, price - covered)
@@ -226,6 +254,9 @@ export const makeOrderCheckModule: BackendModule = ({ db, settings, userApi }) =
       const shop = s.shop.get(input.shopId)
       const coupon = s.coupon.get(item.id, input.couponId, user.id, now)
       if (!coupon || shop?.can_coupon !== 1) throw new Refusal(fail(400, '该优惠券不可用'))
+      if (orders.reserveCodes(0, { couponId: input.couponId, voucherCode: null }, now) !== 'held') {
+        throw new Refusal(fail(400, COUPON_IN_USE_MSG))
+      }
       const due = Math.max(0, price - centsOf(coupon.money))
       const payType = due === 0 ? PAY_TYPE.coupon : PAY_TYPE.wechat
       return { due, payType, couponId: input.couponId, tgMsg: '' }
@@ -235,8 +266,11 @@ export const makeOrderCheckModule: BackendModule = ({ db, settings, userApi }) =
 
   const createOrder = db.transaction(
     (user: UserRow, input: CheckInput, item: ItemRow, now: number): Envelope => {
-      s.releaseOwnUnpaid.run(user.id)
-      if (!free.isFree(input, now)) throw new Refusal(fail(410, SLOT_TAKEN_MSG))
+      orders.releaseOtherUnpaid(user.id, 0)
+      if (orders.unpaidSince(user.id, dayStartMs(chinaDay(now))) >= UNPAID_ORDERS_PER_DAY) {
+        throw new Refusal(fail(429, TOO_MANY_UNPAID_MSG))
+      }
+      refuseUnfit(input, item.duration, now)
       const exclusive = s.exclusive.get(user.id, input.skuTypeId)
       if (exclusive && exclusive.sku_id !== input.skuId) {
         const data = {
@@ -268,7 +302,7 @@ export const makeOrderCheckModule: BackendModule = ({ db, settings, userApi }) =
       }
       const orderId = Number(s.insertOrder.run(row).lastInsertRowid)
       const key = { staffId: input.staffId, makeDate: input.makeDate, makeSlot: input.makeSlot }
-      if (!holds.hold(key, orderId, now + UNPAID_HOLD_MS, now)) {
+      if (!holds.hold(key, orderId, now + UNPAID_HOLD_MS, now, item.duration)) {
         throw new Refusal(fail(410, SLOT_TAKEN_MSG))
       }
       if (price.due === 0) return ok({ order_id: String(orderId), is_pay: 1 })
@@ -300,7 +334,11 @@ export const makeOrderCheckModule: BackendModule = ({ db, settings, userApi }) =
       }
       const item = s.item.get(input.skuId)
       if (!item || item.type_id !== input.skuTypeId) return fail(400, '请选择服务项目')
-      if (!s.shop.get(input.shopId)) return fail(400, '请选择门店')
+      const shop = s.shop.get(input.shopId)
+      if (!shop) return fail(400, '请选择门店')
+      if (shop.status === SHOP_IN_PREPARATION) return fail(400, SHOP_NOT_OPEN_MSG)
+      // The same answer as "/user.Credit/checkingIsMake": the server decides who may book.
+      if (user.credit_score < LOW_CREDIT) return fail(300, LOW_CREDIT_MSG)
       return refusedOr(() => createOrder(user, input, item, now))
     },
     {
@@ -356,14 +394,16 @@ export const makeOrderCheckModule: BackendModule = ({ db, settings, userApi }) =
         return fail(400, '该优惠券已使用')
       }
     }
-    if (!orders.ensureHold(order, null, now)) {
+    if (!order.staff_id || !order.make_date) return fail(400, NO_SLOT_MSG)
+    const renewed = orders.renewHold(order, null, now)
+    if (renewed !== 'held') {
       // The slot went to someone else after the hold lapsed: a paid order stays bought.
       if (order.status === 0 && paid) {
         settle(order, user)
         s.setStatus.run(1, order.id)
         return fail(410, '该时段已被预约，订单已支付，请在订单中重新预约')
       }
-      return fail(410, SLOT_TAKEN_MSG)
+      return renewRefusal(renewed)
     }
     if (order.status === 0) settle(order, user)
     holds.keepForGood(order.id)

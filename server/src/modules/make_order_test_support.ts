@@ -13,12 +13,22 @@ export const signIn = (app: FastifyInstance, userId: number) => ({
   app_token: issueSession(app.odlDb, userId),
 })
 
-/** The first free slot of a staff member from tomorrow on (whatever the seeds have booked). */
+/** How long an item lasts, in minutes. */
+export const minutesOfItem = (app: FastifyInstance, skuId: number): number =>
+  app.odlDb
+    .prepare<[number], { duration: number }>('SELECT duration FROM service_item WHERE id = ?')
+    .get(skuId)?.duration ?? 60
+
+/**
+ * The first slot of a staff member from tomorrow on where an item of `minutes` fits (whatever the
+ * seeds have booked).
+ */
 export const freeSlot = (
   app: FastifyInstance,
   shopId: number,
   skuTypeId: number,
   staffId: number,
+  minutes = 90,
 ): { make_date: number; make_slot: string } => {
   const now = Date.now()
   const free = availability(app.odlDb)
@@ -26,7 +36,7 @@ export const freeSlot = (
   for (const day of bookingDays(now).slice(1)) {
     for (const slot of slots) {
       const choice = { shopId, skuTypeId, staffId, makeDate: day, makeSlot: slot }
-      if (free.isFree(choice, now)) return { make_date: day, make_slot: slot }
+      if (free.fits(choice, minutes, now)) return { make_date: day, make_slot: slot }
     }
   }
   throw new Error(`no free slot for staff ${staffId}`)
@@ -41,13 +51,14 @@ export const orderCheck = (
   const shop = typeof fields.shop_id === 'number' ? fields.shop_id : 1
   const type = typeof fields.sku_type_id === 'number' ? fields.sku_type_id : 1
   const staff = typeof fields.staff_id === 'number' ? fields.staff_id : 11
+  const sku = typeof fields.sku_id === 'number' ? fields.sku_id : 102
   return postEnvelope(app, '/api/make.Make/makeDataVerify', {
     ...login,
     area_id: 1,
     sku_type_id: type,
     shop_id: shop,
     staff_id: staff,
-    ...freeSlot(app, shop, type, staff),
+    ...('make_slot' in fields ? {} : freeSlot(app, shop, type, staff, minutesOfItem(app, sku))),
     make_type: 1,
     code: '',
     order_id: 0,

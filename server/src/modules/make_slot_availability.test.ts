@@ -111,19 +111,11 @@ describe('/make.Slot/getCanMakeData', () => {
     expect(found).toMatchObject(sets)
   })
 
-  it("offers 林晓月's slots tomorrow from 14:30 on without 14:00, and never 0", async () => {
+  it("offers 林晓月's slots tomorrow where an item fits before the shop's bookings, and never 0", async () => {
     const { data } = await ask({ staff_id: 11, make_date: TOMORROW, make_slot: '0' })
     const slot = data.slot as { slot_list: string[]; slotArr: string[] }
     expect(slot.slot_list).toHaveLength(23)
-    expect(slot.slotArr.slice(0, 7)).toEqual([
-      '1030',
-      '1130',
-      '1200',
-      '1230',
-      '1300',
-      '1330',
-      '1430',
-    ])
+    expect(slot.slotArr.slice(0, 6)).toEqual(['1130', '1200', '1230', '1300', '1430', '1500'])
     expect(slot.slotArr).toContain('1500')
     expect(slot.slotArr).not.toContain('0')
   })

@@ -1,4 +1,9 @@
-import { availability, bookingDays, slotListOf } from '../booking/availability.js'
+import {
+  availability,
+  bookingDays,
+  SHOP_IN_PREPARATION,
+  slotListOf,
+} from '../booking/availability.js'
 import { weekdayOf } from '../booking/china_time.js'
 import { field } from '../body_schema.js'
 import { fail, ok } from '../envelope.js'
@@ -31,7 +36,7 @@ const text = (value: unknown): string =>
 
 /**
  * "/make.Slot/getCanMakeData": the shop's staff who offer the service type (none when the shop does
- * not offer it), the booking days and the type's slots, each with the values that form a free
+ * not offer it or is still being prepared), the booking days and the type's slots, each with the values that form a free
  * staff/day/slot with the other two choices ("staffIdArr", "dateArr", "slotArr"). Guests may ask.
  */
 export const makeSlotAvailabilityModule: BackendModule = ({ db, api }) => {
@@ -42,6 +47,7 @@ export const makeSlotAvailabilityModule: BackendModule = ({ db, api }) => {
        FROM staff s
        JOIN staff_service_type t ON t.staff_id = s.id
        JOIN shop_service_type o ON o.shop_id = s.shop_id AND o.type_id = t.type_id
+       JOIN shop h ON h.id = s.shop_id AND h.status <> ${SHOP_IN_PREPARATION}
       WHERE s.shop_id = ? AND t.type_id = ? ORDER BY s.id`,
   )
   const rules = availability(db)

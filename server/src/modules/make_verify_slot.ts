@@ -3,9 +3,6 @@ import { field } from '../body_schema.js'
 import { fail, ok } from '../envelope.js'
 import type { BackendModule } from './module.js'
 
-/** The shops close at 22:00: a service must end by then. */
-export const CLOSING_MINUTES = 22 * 60
-
 interface ItemRow {
   id: number
   sku_name: string
@@ -18,7 +15,7 @@ interface ItemRow {
 /**
  * "/make.Verify/verifyMakeSlot" (signed in): checks that the chosen staff member, day and slot are
  * still free for the service type ("make_type" carries the type's id) and answers the type's items
- * that end by closing time when started in that slot.
+ * that end, started in that slot, before the staff member's next booking and by closing time.
  */
 export const makeVerifySlotModule: BackendModule = ({ db, userApi }) => {
   const items = db.prepare<[number], ItemRow>(
@@ -38,13 +35,11 @@ export const makeVerifySlotModule: BackendModule = ({ db, userApi }) => {
       if ([skuTypeId, shopId, staffId, makeDate].some(n => n <= 0) || !/^\d{4}$/.test(makeSlot)) {
         return fail(400, '参数错误')
       }
-      if (!slots.isFree({ shopId, skuTypeId, staffId, makeDate, makeSlot })) {
-        return fail(410, '该时段已被预约，请重新选择时间')
-      }
-      const start = Number(makeSlot.slice(0, 2)) * 60 + Number(makeSlot.slice(2))
+      const room = slots.roomAt({ shopId, skuTypeId, staffId, makeDate, makeSlot })
+      if (room === 0) return fail(410, '该时段已被预约，请重新选择时间')
       const fitting = items
         .all(skuTypeId)
-        .filter(item => start + item.duration <= CLOSING_MINUTES)
+        .filter(item => item.duration <= room)
         .map(({ id, sku_name, sku_price, type, type_msg }) => ({
           id,
           sku_name,

@@ -43,10 +43,9 @@ describe('/order.Order/orderAgainPay', () => {
     const orderId = (await orderCheck(app, xiaoya, slot)).data.order_id
     lapse(app, orderId)
     expect(await payAgain(xiaoya, orderId)).toMatchObject({ code: 200 })
-    expect(holdsOf(app, orderId)).toEqual([
-      expect.objectContaining({ expires_at: expect.any(Number) as number }),
-    ])
-    expect(Number(holdsOf(app, orderId)[0]?.expires_at)).toBeGreaterThan(Date.now())
+    const renewed = holdsOf(app, orderId)
+    expect(renewed).toHaveLength(3)
+    for (const hold of renewed) expect(Number(hold.expires_at)).toBeGreaterThan(Date.now())
 
     lapse(app, orderId)
     expect(await orderCheck(app, signIn(app, KEKE), slot)).toMatchObject({ code: 200 })

@@ -8,7 +8,7 @@ import {
 import { field } from '../body_schema.js'
 import { fail, ok, type Envelope } from '../envelope.js'
 import type { BackendModule } from './module.js'
-import { SLOT_TAKEN_MSG } from './make_order_check.js'
+import { renewRefusal } from './make_order_check.js'
 
 interface UnpaidOrderRow extends PayableOrder {
   status: number
@@ -17,8 +17,9 @@ interface UnpaidOrderRow extends PayableOrder {
 
 /**
  * "/order.Order/orderAgainPay": a new pay map (and payment record) for the signed-in customer's
- * unpaid order, the way its shop is paid. An order whose hold has lapsed takes its slot again for
- * 15 minutes, unless someone else has booked it meanwhile (410).
+ * unpaid order, the way its shop is paid; her other unpaid orders give up their slots. An order
+ * whose hold has lapsed takes its slot again for 15 minutes under the rules of a new booking,
+ * unless someone else has booked it or its coupon or voucher meanwhile.
  */
 export const orderAgainPayModule: BackendModule = ({ db, settings, userApi }) => {
   const order = db.prepare<[number, number], UnpaidOrderRow>(
@@ -30,7 +31,10 @@ export const orderAgainPayModule: BackendModule = ({ db, settings, userApi }) =>
   const orders = orderState(db)
 
   const payAgain = db.transaction((row: UnpaidOrderRow, now: number): Envelope => {
-    if (!orders.ensureHold(row, now + UNPAID_HOLD_MS, now)) return fail(410, SLOT_TAKEN_MSG)
+    // The customer holds one unpaid slot at a time: this order's, from now on.
+    orders.releaseOtherUnpaid(row.user_id, row.id)
+    const renewed = orders.renewHold(row, now + UNPAID_HOLD_MS, now)
+    if (renewed !== 'held') return renewRefusal(renewed)
     return ok(orderPayMap(db, settings, row, now))
   })
 

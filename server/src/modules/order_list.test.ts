@@ -40,7 +40,7 @@ describe('/order.Order/getOrderList', () => {
     ],
     ['3', 1, ['ODL20240008', 'ODL20240009']],
     ['4', 1, ['ODL20240010', 'ODL20240011']],
-    ['qt', 1, ['ODL20240001', 'ODL20240012', 'ODL20240013']],
+    ['qt', 1, ['ODL20240001', 'ODL20240012', 'ODL20240042', 'ODL20240013']],
     [
       12,
       1,
@@ -52,10 +52,16 @@ describe('/order.Order/getOrderList', () => {
 
   it('lists every status under "all", and no order of another customer or platform', async () => {
     const all = await numbers(xiaoya, { status: 'all', area_id: 0 })
-    expect(all).toHaveLength(14)
+    expect(all).toHaveLength(15)
     expect(all).not.toContain('ODL20240021')
     expect(all).not.toContain('ODL20240031')
-    expect(await numbers(momo, { status: 'all', area_id: 0 })).toEqual(['ODL20240031'])
+    expect(await numbers(momo, { status: 'all', area_id: 0 })).toEqual([
+      'ODL20240041',
+      'ODL20240031',
+      'ODL20249001',
+      'ODL20249002',
+      'ODL20240043',
+    ])
   })
 
   it.each([['5'], ['0'], [''], ['toString'], [null]])('refuses the filter %j', async status => {

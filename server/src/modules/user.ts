@@ -1,4 +1,5 @@
 import { field } from '../body_schema.js'
+import { DESTROYED, isDestroyed } from '../destroyed_accounts.js'
 import { fail, ok } from '../envelope.js'
 import { findSessionUser, userRecord } from '../session.js'
 import type { BackendModule } from './module.js'
@@ -9,6 +10,7 @@ export const userModule: BackendModule = ({ db, api }) => {
   api(
     '/user.App/fastLogin',
     body => {
+      if (typeof body.mobile === 'string' && isDestroyed(db, body.mobile)) return DESTROYED
       const user = findSessionUser(db, body)
       if (!user || user.mobile !== body.mobile) return fail(401, '登录已过期，请重新登录')
       return ok(userRecord(user, String(body.app_token)))

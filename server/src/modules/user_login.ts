@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import { forgetAppleIdentity, isIssuedAppleIdentity } from '../apple_sign_in.js'
 import { field } from '../body_schema.js'
+import { DESTROYED, isDestroyed } from '../destroyed_accounts.js'
 import { fail, ok, type Envelope } from '../envelope.js'
 import { issueSession, userRecord, type UserRow } from '../session.js'
 import { consumeSmsCodes, issueSmsCode, MOBILE_RULE, trySmsCode } from '../sms.js'
@@ -72,6 +73,7 @@ export const userLoginModule: BackendModule = ({ db, api }) => {
   const phoneRefusal = (mobile: string, code: string): Envelope | undefined => {
     if (!MOBILE_RULE.test(mobile)) return BAD_MOBILE
     if (!trySmsCode(db, mobile, code)) return WRONG_CODE
+    if (isDestroyed(db, mobile)) return DESTROYED
     return undefined
   }
 
@@ -114,6 +116,7 @@ export const userLoginModule: BackendModule = ({ db, api }) => {
       const unionid = code === '' ? undefined : redeemAuthCode(db, code)
       if (unionid === undefined) return fail(400, '微信授权失败，请重新登录')
       const user = byUnionid.get(unionid)
+      if (user && isDestroyed(db, user.mobile)) return DESTROYED
       if (user) return loggedIn(user)
       rememberIdentity(db, unionid)
       return ok({ user_id: 0, unionid }, '请绑定手机号')

@@ -1,4 +1,5 @@
 import { field } from '../body_schema.js'
+import { codeGuessLimit } from '../code_guesses.js'
 import { fail, ok, type Envelope } from '../envelope.js'
 import { userRecord, type UserRow } from '../session.js'
 import type { BackendModule } from './module.js'
@@ -21,7 +22,8 @@ const REFUNDED = new Set([5, 6])
  * platform that issues them) its voucher id. Orders of that platform answer 201 with the
  * customer's user map as the login answer has it, which the app puts in place of its own; others
  * answer 200. The claim is one transaction, and of two customers claiming one order only the
- * first gets it.
+ * first gets it. Past a few numbers that match no order, the customer and her address are answered
+ * 429 for a while.
  */
 export const userSyncOrderModule: BackendModule = ({ db, userApi }) => {
   const find = db.prepare<[string, string], ExternalOrder>(
@@ -46,11 +48,14 @@ export const userSyncOrderModule: BackendModule = ({ db, userApi }) => {
     return ok({}, '同步成功')
   })
 
+  const guesses = codeGuessLimit()
+
   userApi(
     '/user.User/syncOrder',
-    (body, user) => {
+    (body, user, request) => {
       const number = typeof body.order_number === 'string' ? body.order_number.trim() : ''
-      return sync(user, number, String(body.app_token))
+      const check = () => sync(user, number, String(body.app_token))
+      return guesses.guard(user.id, request.ip, check, answer => answer.code === 404)
     },
     { order_number: field.text(64) },
   )

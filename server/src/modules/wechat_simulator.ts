@@ -48,6 +48,7 @@ const NOTIFY_ANSWERS: Record<NotifyOutcome, Envelope> = {
   paid: ok(),
   unknown: fail(404, '订单不存在'),
   used: fail(409, '该支付已处理'),
+  orderPaid: fail(409, '该订单已支付'),
   orderChanged: fail(409, '订单状态已变化，无法支付'),
 }
 

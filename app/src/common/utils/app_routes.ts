@@ -31,10 +31,55 @@ export interface MakeValidateArgs {
   itemType: number
 }
 
+/** Arguments of the shop and the staff home page. */
+export interface HomePageArgs {
+  /** The booking started there, its shop (shop page) or staff member (staff page) set. */
+  model: MakeModel
+}
+
+/** Arguments of the shop home page. */
+export type ShopDetailArgs = HomePageArgs
+
+/** Arguments of the staff home page. */
+export type StaffDetailArgs = HomePageArgs
+
 /** Arguments of the city page. */
 export interface SelectAreaArgs {
   /** The service type whose open cities are listed (0: every city). */
   skuTypeId: number
+}
+
+/** Arguments of the goods detail page. */
+export interface GoodsDetailArgs {
+  /** The goods id (the list row's "id"). */
+  goodsId: number
+  /** 1 a service item, 2 a package (the row's "goods_type"); decides the order sheet's rows. */
+  goodsType: number
+}
+
+/** Arguments of the refund records page ("退款详情"). */
+export interface RefunddetailsArgs {
+  /** The order whose records are shown, sent as "order_id". */
+  orderId: number
+  /** Shown on every card. */
+  orderNum: string
+}
+
+/** Arguments of the comment page ("订单评价"). */
+export interface CommentArgs {
+  /** The order, sent as "order_id". */
+  orderId: number
+  /** True: the order's existing comment; false: the comment form. */
+  isView: boolean
+}
+
+/** Arguments of the complaint page ("订单投诉"): the order and the texts of its product card. */
+export interface OrdertousuArgs {
+  orderId: number
+  shopName: string
+  skuCover: string
+  skuName: string
+  staffName: string
 }
 
 /**
@@ -53,7 +98,26 @@ export interface AppRouteArgs {
   SelectArea: SelectAreaArgs
   /** The order list ("我的订单") as a page of its own; the system back closes it. */
   OrderPage: NoArgs
+  /** The comment page of a finished order. */
+  Comment: CommentArgs
+  /** The complaint page of a finished order. */
+  Ordertousu: OrdertousuArgs
+  /** The shop home page ("门店主页"). */
+  ShopDetail: ShopDetailArgs
+  /** The staff home page ("美业师主页"). */
+  StaffDetail: StaffDetailArgs
+  /** The goods detail page ("款式详情"), where goods are bought. */
+  GoodsDetail: GoodsDetailArgs
+  /** The refund records of one order ("退款详情"). */
+  Refunddetails: RefunddetailsArgs
+  /** The settings page ("设置"). */
+  SettingPage: NoArgs
 }
 
 /** The name of a page opened by name. */
 export type RouteName = keyof AppRouteArgs
+
+/** The name of a page that takes no arguments. */
+export type NoArgsRoute = {
+  [N in RouteName]: NoArgs extends AppRouteArgs[N] ? N : never
+}[RouteName]

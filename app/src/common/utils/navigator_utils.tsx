@@ -17,6 +17,8 @@ export interface BottomSheetOptions {
   barrierDismissible?: boolean
   /** The system back action does nothing while the sheet is open (false by default). */
   blocksBack?: boolean
+  /** The layer's colour (`SHEET_BARRIER` by default). */
+  barrierColor?: string
 }
 
 /** The layer behind a bottom sheet. */
@@ -97,7 +99,7 @@ export class NavigatorUtils {
     return navigatorOf(context).push<T>({
       kind: 'sheet',
       transition: 'rise',
-      barrierColor: SHEET_BARRIER,
+      barrierColor: options.barrierColor ?? SHEET_BARRIER,
       barrierDismissible: options.barrierDismissible ?? true,
       blocksBack: options.blocksBack ?? false,
       build: route => <NeverOverScrollIndicator>{builder(route)}</NeverOverScrollIndicator>,

@@ -2,18 +2,16 @@ import { ODLToast } from '#/common/utils/odl_toast'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import { toastPayNotHandedOver } from './pay_not_handed_over'
 
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.restoreAllMocks())
 
 describe('toastPayNotHandedOver', () => {
-  it.each<[string, () => Promise<boolean>, string]>([
-    ['WeChat is installed', () => Promise.resolve(true), '支付错误'],
-    ['WeChat is missing', () => Promise.resolve(false), '请先安装微信'],
-    ['WeChat cannot say', () => Promise.reject(new Error('no bridge')), '请先安装微信'],
-  ])('says why when %s', async (_case, isInstalled, text) => {
+  it.each([
+    ['installed', () => Promise.resolve(true), '支付错误'],
+    ['not installed', () => Promise.resolve(false), '请先安装微信'],
+    ['of unknown installation', () => Promise.reject(new Error('no answer')), '请先安装微信'],
+  ])('tells a customer whose WeChat is %s "%s"', async (_case, installed, text) => {
     const toast = vi.spyOn(ODLToast, 'show').mockImplementation(() => undefined)
-    vi.spyOn(WXApiRequestHandler.sdk, 'isInstalled').mockImplementation(isInstalled)
+    vi.spyOn(WXApiRequestHandler.sdk, 'isInstalled').mockImplementation(installed)
     await toastPayNotHandedOver()
     expect(toast.mock.calls).toEqual([[text]])
   })

@@ -2,8 +2,9 @@ import { ODLToast } from '#/common/utils/odl_toast'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 
 /**
- * Tells the customer why a payment was not handed over to WeChat: "请先安装微信" when WeChat is
- * not installed (or cannot say), else "支付错误". Every payment path calls it.
+ * Tells the customer why an in-app payment did not reach WeChat: "支付错误" when WeChat is
+ * installed (it refused the request), else "请先安装微信". An unanswered installation check counts
+ * as not installed.
  */
 export const toastPayNotHandedOver = async (): Promise<void> => {
   const installed = await WXApiRequestHandler.sdk.isInstalled().catch(() => false)

@@ -82,8 +82,7 @@ export const WePayBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
         // A pay map the SDK cannot take is not handed over, like a refused request.
         log.warn('pay request not sent', error instanceof Error ? error.message : 'unknown')
       }
-      if (handedOver) return
-      await toastPayNotHandedOver()
+      if (!handedOver) await toastPayNotHandedOver()
     }
 
     /** A payment response: errors close the loading dialog and report; success is confirmed. */

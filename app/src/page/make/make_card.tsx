@@ -3,9 +3,10 @@ import type { ReactNode } from 'react'
 import { BRAND_GREEN } from '#/common/style/odl_style'
 import { du } from '#/common/style/design_units'
 import { DialogUtil } from '#/common/utils/dialog_util'
+import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
 import type { DateItem, MakeCardModel, StaffRecord } from '#/model/index/make_card_model'
-import type { MakeModel } from '#/model/index/make_model'
+import { MakeModel } from '#/model/index/make_model'
 import type { ShopRecord } from '#/model/index/shop_record'
 import { BaseState } from '#/page/base/base_state'
 import type { BuildContext } from '#/platform/navigator/build_context'
@@ -183,9 +184,13 @@ export class MakeCardState extends BaseState<MakeCardProps> {
     this.getCanMakeData(this.context)
   }
 
-  // The expected-slot page and the staff home page are not part of the app yet: these stay inert.
+  // The expected-slot page is not part of the app yet: its pill stays inert.
   private tapGrabOrder(): void {}
-  private tapStaffCard(): void {}
+
+  private tapStaffCard(): void {
+    const model = MakeModel.formStaff(this.props.model.staffId)
+    void NavigatorUtils.open(this.context, 'StaffDetail', { model })
+  }
 
   private tapRules(): void {
     void this.webUrl(RULES_ARTICLE, RULES_TITLE)

@@ -1,4 +1,4 @@
-import { isWithin15Days, orderCardView, sub } from './order_card_rules'
+import { cancelReason, cancelWarning, isWithin15Days, orderCardView, sub } from './order_card_rules'
 import type { OrderRecord } from './order_record'
 
 // Noon in China on 2 March 2024: the day D of the rows below.
@@ -195,5 +195,46 @@ describe('sub', () => {
     ['1430', Number.NaN, 2, ''],
   ])('cuts %j from %s to %s as %j', (value, start, end, text) => {
     expect(sub(value, start, end)).toBe(text)
+  })
+})
+
+describe('cancelWarning for a booking at 14:00 on 2 March', () => {
+  const PLAIN = ['确定取消预约吗？', '确认', '取消']
+  const HOUR = ['在订单开始前1小时内取消预约，将会影响信誉分呦，确认取消预约吗？', '确认', '取消']
+  const NO_SHOW = [
+    '订单未履约会扣除信誉分，如已到店请让美容师联系后台取消预约，后台取消不扣分',
+    '自己取消',
+    '找美容师',
+  ]
+  it.each([
+    ['12:00', 2, 12, 0, PLAIN],
+    ['12:59', 2, 12, 59, PLAIN],
+    ['13:00', 2, 13, 0, HOUR],
+    ['13:30', 2, 13, 30, HOUR],
+    ['14:00', 2, 14, 0, NO_SHOW],
+    ['22:10', 2, 22, 10, NO_SHOW],
+    ['14:00 the day before', 1, 14, 0, PLAIN],
+    ['15:00 a day later', 3, 15, 0, PLAIN],
+  ])('at %s warns as the table says', (_, day, hours, minutes, texts) => {
+    const warning = cancelWarning(20240302, '1400', new Date(2024, 2, day, hours, minutes))
+    expect([warning.message, warning.confirmText, warning.cancelText]).toEqual(texts)
+  })
+
+  it('reads a day written as text the same way', () => {
+    expect(cancelWarning('20240302', '1400', new Date(2024, 2, 2, 13, 30)).message).toBe(HOUR[0])
+  })
+})
+
+describe('cancelReason', () => {
+  const REASONS = ['行程有变', '预约时间不合适', '想换美容师', '其他']
+  it.each([
+    [99, '', { toast: '请选择取消原因' }],
+    [99, '写了字', { toast: '请选择取消原因' }],
+    [0, '', { reason: '行程有变' }],
+    [0, '写了字却没选其他', { reason: '行程有变' }],
+    [3, '', { toast: '请输入其他问题' }],
+    [3, '改天再约', { reason: '改天再约' }],
+  ])('chosen %i with the field %j gives %j', (chosen, text, choice) => {
+    expect(cancelReason(REASONS, chosen, text)).toEqual(choice)
   })
 })

@@ -182,3 +182,60 @@ export const orderCardView = (order: OrderRecord, nowSeconds: number): OrderCard
       .map(([, key, text, colour]) => ({ key, text, colour })),
   }
 }
+
+/** The cancel warning: its message and the texts of its two buttons. */
+export interface CancelWarning {
+  message: string
+  confirmText: string
+  cancelText: string
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0')
+
+/**
+ * The warning before a booking is cancelled, from its day (yyyyMMdd), its start ("HHmm") and the
+ * local time `now`. For a booking today, d is the start minus now, both read as HHmm numbers
+ * (14:30 at 13:45 gives 85): above 100 no warning, down to 1 the one-hour warning, from 0 on the
+ * no-show warning, whose buttons let the customer cancel herself or ask the staff member.
+ */
+export const cancelWarning = (
+  makeDate: unknown,
+  makeStartPoint: unknown,
+  now: Date,
+): CancelWarning => {
+  const today = `${now.getFullYear()}${pad2(now.getMonth() + 1)}${pad2(now.getDate())}`
+  const plain = { message: '确定取消预约吗？', confirmText: '确认', cancelText: '取消' }
+  if (recordText(makeDate) !== today) return plain
+  const d =
+    Number(recordText(makeStartPoint)) - Number(`${pad2(now.getHours())}${pad2(now.getMinutes())}`)
+  if (d > 100) return plain
+  if (d > 0) {
+    return {
+      ...plain,
+      message: '在订单开始前1小时内取消预约，将会影响信誉分呦，确认取消预约吗？',
+    }
+  }
+  return {
+    message: '订单未履约会扣除信誉分，如已到店请让美容师联系后台取消预约，后台取消不扣分',
+    confirmText: '自己取消',
+    cancelText: '找美容师',
+  }
+}
+
+/** The reason "确认选择" sends, or the toast that stops it. */
+export type CancelChoice = { reason: string } | { toast: string }
+
+/**
+ * The reason of the cancel sheet: the chosen text (`chosen` 99 = nothing), or for "其他" the
+ * customer's own words. Nothing chosen, or "其他" without words, gives the toast instead.
+ */
+export const cancelReason = (
+  reasons: readonly string[],
+  chosen: number,
+  fieldText: string,
+): CancelChoice => {
+  const text = reasons[chosen]
+  if (text === undefined) return { toast: '请选择取消原因' }
+  if (text !== '其他') return { reason: text }
+  return fieldText === '' ? { toast: '请输入其他问题' } : { reason: fieldText }
+}

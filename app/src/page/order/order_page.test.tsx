@@ -223,4 +223,40 @@ describe('OrderPage', () => {
     expect(field().value).toBe('')
     expect(netFetch).toHaveBeenCalledTimes(1)
   })
+
+  const ended = Math.floor(Date.now() / 1000) - 86_400
+  const FINISHED: OrderRecord = {
+    id: 11,
+    order_num: 'ODL20240011',
+    status: 4,
+    pay_type: 8,
+    make_end_time: ended,
+    is_list_complaint: 1,
+    shop_name: 'Odalis 西单店',
+    sku_cover: '/static/sku/103.png',
+    sku_name: '手绘款式美甲',
+    staff_name: '王雨桐',
+  }
+  it.each([
+    ['评价', { ...TO_COMMENT, id: 8 }, 'Comment', { orderId: 8, isView: false }],
+    ['查看评价', FINISHED, 'Comment', { orderId: 11, isView: true }],
+    [
+      '投诉',
+      FINISHED,
+      'Ordertousu',
+      {
+        orderId: 11,
+        shopName: 'Odalis 西单店',
+        skuCover: '/static/sku/103.png',
+        skuName: '手绘款式美甲',
+        staffName: '王雨桐',
+      },
+    ],
+  ])('opens "%s" as the page of that order', async (button, order, name, args) => {
+    const open = vi.spyOn(NavigatorUtils, 'open').mockResolvedValue(undefined)
+    const { route } = mount()
+    await loads[0].answer(listOf(order))
+    fireEvent.click(screen.getByRole('button', { name: button }))
+    expect(open).toHaveBeenCalledWith(route, name, args)
+  })
 })

@@ -12,11 +12,27 @@ import { OrderTransfer } from '#/components/order/order_transfer'
 import { BaseState } from '#/page/base/base_state'
 import { RefreshController } from '#/page/base/refresh_controller'
 import type { AnswerMap } from '#/page/base/top_state'
+import type { BuildContext } from '#/platform/navigator/build_context'
 import type { WeChatResponse, WeChatResponseListener } from '#/platform/wechat/wechat_sdk'
 import { TextController } from '#/widget/text_controller'
 import { Copy } from './copy'
 import { orderCardView, type OrderButtonKey } from './order_card_rules'
-import { orderText, type OrderRecord } from './order_record'
+import {
+  cancelOrder,
+  getStaffAssistantQrcode,
+  getStaffQrcode,
+  showMakePayData,
+} from './order_cancel_actions'
+import {
+  applicationDrawback,
+  normalRefund,
+  onRefundCancelApply,
+  refundConfirmation,
+  revocationConfirmation,
+  type WxAli,
+} from './order_refund_actions'
+import { orderInt, orderText, type OrderRecord } from './order_record'
+import { complaintArgsOf } from './order_after_sales'
 import { OrderCard } from './widgets/order_card'
 import { CitySyncRow, StatusTabs, TopPrompt } from './widgets/order_head'
 import './order_page.css'
@@ -121,15 +137,74 @@ export class OrderPageState extends BaseState {
 
   /** What a card's action buttons do. */
   onCardButton(key: OrderButtonKey, order: OrderRecord): void {
-    void order
+    const orderId = orderInt(order, 'id') ?? 0
     switch (key) {
       case 'afterSales':
         log.info('按钮被点击')
+        return
+      case 'refund':
+        return refundConfirmation(this, order)
+      case 'revoke':
+        return revocationConfirmation(this, orderId)
+      case 'refundDetails':
+        void NavigatorUtils.open(this.context, 'Refunddetails', {
+          orderId,
+          orderNum: orderText(order, 'order_num'),
+        })
+        return
+      case 'cancelBooking':
+        return this.cancelOrder(order, this.context)
+      case 'staffCode':
+        return this.getStaffQrcode(orderInt(order, 'make_staff_id') ?? 0)
+      case 'comment':
+      case 'viewComment':
+        void NavigatorUtils.open(this.context, 'Comment', {
+          orderId,
+          isView: key === 'viewComment',
+        })
+        return
+      case 'complain':
+        void NavigatorUtils.open(this.context, 'Ordertousu', complaintArgsOf(order))
         return
       default:
         // The other actions, and the pages they open, are not part of the app yet.
         return
     }
+  }
+
+  /** The direct refund of a WeChat-paid order (a 204 opens the Alipay form). */
+  normalRefund(context: BuildContext, orderId: number): void {
+    normalRefund(this, context, orderId)
+  }
+
+  /** The refund to an Alipay account the customer types in. */
+  applicationDrawback(context: BuildContext, orderId: number, wxAli: WxAli = ''): void {
+    applicationDrawback(this, context, orderId, wxAli)
+  }
+
+  /** Revokes the order's refund application. */
+  onRefundCancelApply(id: number): void {
+    onRefundCancelApply(this, id)
+  }
+
+  /** Cancels the booking, after the reason and the warning. */
+  cancelOrder(order: OrderRecord, context: BuildContext): void {
+    cancelOrder(this, order, context)
+  }
+
+  /** The reason sheet of the cancel booking. */
+  showMakePayData(order: OrderRecord, reasons: readonly string[], context: BuildContext): void {
+    showMakePayData(this, order, reasons, context)
+  }
+
+  /** The booked staff member's WeChat code. */
+  getStaffQrcode(staffId: number): void {
+    getStaffQrcode(this, staffId)
+  }
+
+  /** The staff assistant's WeChat code. */
+  getStaffAssistantQrcode(): void {
+    getStaffAssistantQrcode(this)
   }
 
   topPrompt(): ReactElement {
@@ -158,9 +233,9 @@ export class OrderPageState extends BaseState {
         view={orderCardView(order, nowSeconds)}
         actions={{
           onCopy: text => void Copy(text),
-          // The order detail page and the staff assistant's code are not part of the app yet.
+          // The order detail page is not part of the app yet.
           onOpenDetail: () => undefined,
-          onContactStaff: () => undefined,
+          onContactStaff: () => this.getStaffAssistantQrcode(),
           onButton: key => this.onCardButton(key, order),
         }}
       />

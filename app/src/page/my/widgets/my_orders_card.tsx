@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react'
+
+/** One counter of the orders card. */
+export interface MyOrderCounter {
+  title: string
+  number: number
+}
+
+/** Props of `MyOrdersCard`. */
+export interface MyOrdersCardProps {
+  counters: readonly MyOrderCounter[]
+  onMore: () => void
+  onCounter: (index: number) => void
+}
+
+/** "我的订单&预约单" with "更多" and the five order counters, each leading into the order tab. */
+export const MyOrdersCard = (props: MyOrdersCardProps): ReactNode => (
+  <section className="odl-my-card" aria-label="我的订单&预约单">
+    <header className="odl-my-card__header">
+      <h2>我的订单&amp;预约单</h2>
+      <button type="button" className="odl-my-card__more" onClick={props.onMore}>
+        更多
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="m9 5 7 7-7 7" />
+        </svg>
+      </button>
+    </header>
+    <div className="odl-my-orders">
+      {props.counters.map((counter, index) => (
+        <button
+          key={counter.title}
+          type="button"
+          className="odl-my-orders__counter"
+          onClick={() => props.onCounter(index)}
+        >
+          <b>{counter.number}</b>
+          <span>{counter.title}</span>
+        </button>
+      ))}
+    </div>
+  </section>
+)
