@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type Database from 'better-sqlite3'
+import { markGrabOrderPaid } from './booking/grab_orders.js'
 import { statementsPerDb } from './db/statements.js'
 
 /** The simulated WeChat identity that belongs to the seeded customer with a bound phone. */
@@ -201,6 +202,8 @@ export const acceptPayNotification = (
       return 'orderChanged'
     }
     s.markPaid.run(now, prepayId)
+    // A grab order has nothing left to submit once paid: it is dispatched at once.
+    markGrabOrderPaid(db, payment.order_id)
     return 'paid'
   })()
 }

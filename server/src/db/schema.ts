@@ -304,4 +304,15 @@ CREATE TABLE IF NOT EXISTS area_hot (
   area_id INTEGER PRIMARY KEY REFERENCES area(id),
   picks INTEGER NOT NULL DEFAULT 0
 );
+-- What a grab order (an order placed for any free slot, source 9) expects: the city it was placed
+-- in, the staff grade, one day (yyyyMMdd), up to three times ("HHmm", a JSON list) and up to three
+-- shops (a JSON list of ids), in the order the customer chose them.
+CREATE TABLE IF NOT EXISTS grab_expectation (
+  order_id INTEGER PRIMARY KEY REFERENCES make_order(id),
+  area_id INTEGER NOT NULL REFERENCES area(id),
+  grade_id INTEGER NOT NULL,
+  make_date INTEGER NOT NULL,
+  times TEXT NOT NULL,
+  shop_ids TEXT NOT NULL
+);
 `

@@ -4,6 +4,7 @@ import { ARTICLES } from './seed_articles.js'
 import { seedAreaListing } from './seed_areas.js'
 import { seedBooking, seedRollNotices } from './seed_booking.js'
 import { seedCoupons } from './seed_coupons.js'
+import { seedGrab } from './seed_grab.js'
 import { seedOrders } from './seed_orders.js'
 import { seedPay } from './seed_pay.js'
 
@@ -34,7 +35,7 @@ const AREAS: Row[] = [
   { id: 6, name: '成都市', latitude: '30.572800', longitude: '104.066800', sort: 6 },
 ]
 
-const shop = (
+export const shop = (
   id: number,
   areaId: number,
   name: string,
@@ -367,4 +368,5 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   seedRollNotices(db)
   seedCoupons(db, now)
   seedPay(db)
+  seedGrab(db, now)
 }

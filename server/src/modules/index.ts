@@ -2,6 +2,8 @@ import { activityModule } from './activity.js'
 import { appVersionModule } from './app_version.js'
 import { articleRollNoticeModule } from './article_roll_notice.js'
 import { makeCheckCodeModule } from './make_check_code.js'
+import { grabOrderModule } from './grab_order.js'
+import { grabShopsModule } from './grab_shops.js'
 import { makeSlotShopsModule } from './make_slot_shops.js'
 import { h5CouponsModule } from './h5_coupons.js'
 import { h5PagesModule } from './h5_pages.js'
@@ -64,4 +66,6 @@ export const backendModules: BackendModule[] = [
   systemNoticeModule,
   userCouponModule,
   userCreditModule,
+  grabShopsModule,
+  grabOrderModule,
 ]

@@ -5,6 +5,7 @@ import {
   UNPAID_HOLD_MS,
   type PayableOrder,
 } from '../booking/order_pay.js'
+import { isGrabOrder } from '../booking/grab_orders.js'
 import { field } from '../body_schema.js'
 import { fail, ok, type Envelope } from '../envelope.js'
 import type { BackendModule } from './module.js'
@@ -30,7 +31,10 @@ export const orderAgainPayModule: BackendModule = ({ db, settings, userApi }) =>
   const orders = orderState(db)
 
   const payAgain = db.transaction((row: UnpaidOrderRow, now: number): Envelope => {
-    if (!orders.ensureHold(row, now + UNPAID_HOLD_MS, now)) return fail(410, SLOT_TAKEN_MSG)
+    // A grab order expects any free slot: it holds none.
+    const holds = !isGrabOrder(db, row.id)
+    if (holds && !orders.ensureHold(row, now + UNPAID_HOLD_MS, now))
+      return fail(410, SLOT_TAKEN_MSG)
     return ok(orderPayMap(db, settings, row, now))
   })
 
