@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { BRAND_GREEN } from '#/common/style/odl_style'
 import { du } from '#/common/style/design_units'
 import { DialogUtil } from '#/common/utils/dialog_util'
+import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
 import type { DateItem, MakeCardModel, StaffRecord } from '#/model/index/make_card_model'
 import type { MakeModel } from '#/model/index/make_model'
@@ -186,8 +187,27 @@ export class MakeCardState extends BaseState<MakeCardProps> {
     this.getCanMakeData(this.context)
   }
 
-  // The expected-slot page and the staff home page are not part of the app yet: these stay inert.
-  private tapGrabOrder(): void {}
+  /** The grab-order pill: the expected-slot page, for the booking's grab order when it has one. */
+  private tapGrabOrder(): void {
+    if (!this.isLogin()) {
+      NavigatorUtils.goLogin(this.context)
+      return
+    }
+    const { model, itemType } = this.props
+    const args =
+      model.orderId < 1
+        ? { itemType }
+        : {
+            itemType,
+            orderId: model.orderId,
+            skuTypeId: model.skuTypeId,
+            gradeName: model.gradeName,
+            isGrade: model.isGrade,
+          }
+    void NavigatorUtils.open(this.context, 'SelectVacancy', args)
+  }
+
+  // The staff home page is not part of the app yet: this stays inert.
   private tapStaffCard(): void {}
 
   private tapRules(): void {
