@@ -53,4 +53,10 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   SelectArea: page<'SelectArea'>(() =>
     import('#/page/index/select_area').then(module => module.SelectArea),
   ),
+  ShopDetail: page<'ShopDetail'>(() =>
+    import('#/page/make/shop_detail').then(module => module.ShopDetail),
+  ),
+  StaffDetail: page<'StaffDetail'>(() =>
+    import('#/page/make/staff_detail').then(module => module.StaffDetail),
+  ),
 }

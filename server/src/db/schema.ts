@@ -315,4 +315,19 @@ CREATE TABLE IF NOT EXISTS grab_expectation (
   times TEXT NOT NULL,
   shop_ids TEXT NOT NULL
 );
+-- What a shop's home page shows beside its own counts: reviews and the WeChat reply rate.
+CREATE TABLE IF NOT EXISTS shop_stats (
+  shop_id INTEGER PRIMARY KEY REFERENCES shop(id),
+  comment_goods_num INTEGER NOT NULL DEFAULT 0,
+  comment_middle_bad_num INTEGER NOT NULL DEFAULT 0,
+  response_rate TEXT NOT NULL DEFAULT ''
+);
+-- The same for a staff member's home page, with middling and poor reviews apart.
+CREATE TABLE IF NOT EXISTS staff_stats (
+  staff_id INTEGER PRIMARY KEY REFERENCES staff(id),
+  comment_goods_num INTEGER NOT NULL DEFAULT 0,
+  comment_middle_num INTEGER NOT NULL DEFAULT 0,
+  comment_bad_num INTEGER NOT NULL DEFAULT 0,
+  response_rate TEXT NOT NULL DEFAULT ''
+);
 `

@@ -16,6 +16,8 @@ import type { BackendModule } from './module.js'
 import { orderListModule } from './order_list.js'
 import { shopDetailModule } from './shop_detail.js'
 import { shopStaffModule } from './shop_staff.js'
+import { shopHomeModule } from './shop_home.js'
+import { staffHomeModule } from './staff_home.js'
 import { orderAgainPayModule } from './order_again_pay.js'
 import { makeSlotCityItemsModule } from './make_slot_city_items.js'
 import { orderNumberModule } from './order_number.js'
@@ -68,4 +70,6 @@ export const backendModules: BackendModule[] = [
   userCreditModule,
   grabShopsModule,
   grabOrderModule,
+  shopHomeModule,
+  staffHomeModule,
 ]

@@ -40,6 +40,18 @@ export interface SelectVacancyArgs {
   isGrade?: string
 }
 
+/** Arguments of the shop and the staff home page. */
+export interface HomePageArgs {
+  /** The booking started there, its shop (shop page) or staff member (staff page) set. */
+  model: MakeModel
+}
+
+/** Arguments of the shop home page. */
+export type ShopDetailArgs = HomePageArgs
+
+/** Arguments of the staff home page. */
+export type StaffDetailArgs = HomePageArgs
+
 /** Arguments of the city page. */
 export interface SelectAreaArgs {
   /** The service type whose open cities are listed (0: every city). */
@@ -64,6 +76,10 @@ export interface AppRouteArgs {
   SelectVacancy: SelectVacancyArgs
   /** The order list ("我的订单") as a page of its own; the system back closes it. */
   OrderPage: NoArgs
+  /** The shop home page ("门店主页"). */
+  ShopDetail: ShopDetailArgs
+  /** The staff home page ("美业师主页"). */
+  StaffDetail: StaffDetailArgs
 }
 
 /** The name of a page opened by name. */

@@ -324,6 +324,15 @@ describe('MakeCard', () => {
     expect(DialogUtil.loadingShowing).toBe(false)
   })
 
+  it("opens the chosen staff member's home page with a booking of that staff member alone", async () => {
+    const navigate = vi.spyOn(NavigatorUtils, 'open').mockResolvedValue(undefined)
+    const model = Object.assign(MakeModel.formStaff(11), { shopId: 1, skuTypeId: 1 })
+    const { route } = await open({ model })
+    fireEvent.click(screen.getByText('11号：擅长美睫 -> 主页'))
+    expect(navigate).toHaveBeenCalledWith(route, 'StaffDetail', { model: MakeModel.formStaff(11) })
+    expect((navigate.mock.calls[0][2] as { model: MakeModel }).model).not.toBe(model)
+  })
+
   it('opens the booking rules article', async () => {
     const web = vi.spyOn(NavigatorUtils, 'goODLWebView').mockResolvedValue(undefined)
     const { route } = await open()

@@ -5,7 +5,7 @@ import { DialogUtil } from '#/common/utils/dialog_util'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLUIFactory } from '#/common/utils/odl_ui_factory'
 import type { DateItem, MakeCardModel, StaffRecord } from '#/model/index/make_card_model'
-import type { MakeModel } from '#/model/index/make_model'
+import { MakeModel } from '#/model/index/make_model'
 import type { ShopRecord } from '#/model/index/shop_record'
 import { BaseState } from '#/page/base/base_state'
 import { recordText } from '#/page/base/record_text'
@@ -207,8 +207,10 @@ export class MakeCardState extends BaseState<MakeCardProps> {
     void NavigatorUtils.open(this.context, 'SelectVacancy', args)
   }
 
-  // The staff home page is not part of the app yet: this stays inert.
-  private tapStaffCard(): void {}
+  private tapStaffCard(): void {
+    const model = MakeModel.formStaff(this.props.model.staffId)
+    void NavigatorUtils.open(this.context, 'StaffDetail', { model })
+  }
 
   private tapRules(): void {
     void this.webUrl(RULES_ARTICLE, RULES_TITLE)

@@ -8,7 +8,6 @@ import { ODLToast } from '#/common/utils/odl_toast'
 import { StringUtils } from '#/common/utils/string_utils'
 import { MakeCardModel } from '#/model/index/make_card_model'
 import type { MakeModel } from '#/model/index/make_model'
-import type { ServiceItemRecord } from '#/model/index/service_item_record'
 import type { ServiceTypeRecord } from '#/model/index/service_type_record'
 import type { ShopRecord } from '#/model/index/shop_record'
 import { BaseState, type GoH5UrlOptions } from '#/page/base/base_state'
@@ -16,12 +15,11 @@ import { recordText } from '#/page/base/record_text'
 import type { AnswerMap } from '#/page/base/top_state'
 import type { BuildContext } from '#/platform/navigator/build_context'
 import { MakeCard, type MakeCardState } from './make_card'
-import { showMakePay } from './make_pay'
-import { showMakeSku } from './make_sku'
+import { MakeSlotBLoC } from './make_slot_bloc'
 import { ValidateBanner, type BannerRecord } from './widgets/validate_banner'
 import { ValidateCityRow } from './widgets/validate_city_row'
 import { ValidateRollNotice } from './widgets/validate_roll_notice'
-import { integerOf, itemStepOf, mapOf, mapsOf, missingChoiceTip } from './widgets/validate_rules'
+import { integerOf, mapOf, mapsOf } from './widgets/validate_rules'
 import { ValidateShopList } from './widgets/validate_shop_list'
 import { submitLabel, ValidateShops } from './widgets/validate_shops'
 import { ValidateTypeChips } from './widgets/validate_type_chips'
@@ -32,7 +30,7 @@ export const ROLL_NOTICE_PATH = '/system.Article/getRollNotice'
 export const CITY_TYPES_PATH = '/make.Slot/getCityHaveItem'
 export const SHOP_LIST_PATH = '/make.Slot/getShopList'
 export const SHOP_DETAIL_PATH = '/shop.Shop/getShopDetail'
-export const VERIFY_SLOT_PATH = '/make.Verify/verifyMakeSlot'
+export { VERIFY_SLOT_PATH } from './make_slot_bloc'
 
 /** The banners of the booking page are of this type. */
 const BOOKING_BANNER_TYPE = 5
@@ -47,7 +45,7 @@ const BOOKING_BANNER_TYPE = 5
  * banner, notice and shop-list steps counts once, failed or not, so the first-load animation
  * always ends; a later choice shows when its shop-list or shop-details step has counted.
  */
-export class MakeValidateState extends BaseState<MakeValidateArgs> {
+export class MakeValidateState extends MakeSlotBLoC(BaseState<MakeValidateArgs>) {
   /** The embedded chooser card's state; null until the card is built. */
   readonly cardKey = createRef<MakeCardState>()
   /** Some listed shop accepts coupons: the "全部"/"可用券" switch shows. */
@@ -190,58 +188,9 @@ export class MakeValidateState extends BaseState<MakeValidateArgs> {
     this.getShopList(this.context)
   }
 
-  /** The bottom button: checks the choices, then has the server verify the slot. */
-  verifyMakeSlot(): void {
-    if (!this.isLogin()) {
-      NavigatorUtils.goLogin(this.context, { msg: '暂无登录信息，请先登录' })
-      return
-    }
-    const model = this.model
-    const tip = missingChoiceTip(model)
-    if (tip !== undefined) {
-      ODLToast.show(tip)
-      return
-    }
-    void DialogUtil.showLoadingDialog(this.context)
-    this.request(VERIFY_SLOT_PATH, data => void this.takeItems(mapsOf(data)), {
-      data: {
-        make_type: model.skuTypeId,
-        shop_id: model.shopId,
-        staff_id: model.staffId,
-        make_date: model.makeDate,
-        make_slot: model.makeSlot,
-        order_id: model.orderId,
-        area_id: model.areaId,
-        style_id: model.styleId,
-      },
-    })
-  }
-
-  private async takeItems(items: ServiceItemRecord[]): Promise<void> {
-    DialogUtil.closeLoadingDialog(this.context)
-    const model = this.model
-    const step = itemStepOf(model, items)
-    if (step.kind === 'none') {
-      ODLToast.show('未找到匹配的服务项目，请重试~')
-      return
-    }
-    if (step.kind === 'choose') {
-      const chosen = await showMakeSku(this.context, items)
-      if (chosen === undefined || this.isDisposed) return
-      model.skuId = chosen
-    } else if (step.kind === 'take') {
-      model.skuId = step.skuId
-    }
-    await this.showMakePayData()
-  }
-
-  /** Opens the confirmation sheet; after it, the item is chosen afresh unless it is fixed. */
-  async showMakePayData(): Promise<void> {
-    const model = this.model
-    const result = await showMakePay(this.context, model)
-    if (model.vipType === 0) model.skuId = 0
-    // A result means the sheet switched the booking to an exclusive item: its shops are others.
-    if (result != null && !this.isDisposed) this.getInitialData()
+  /** A switch to an exclusive item in the confirmation sheet: its shops are others. */
+  afterMakePayResult(): void {
+    this.getInitialData()
   }
 
   private async switchCity(): Promise<void> {

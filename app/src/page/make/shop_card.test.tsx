@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { settings } from '#/env/settings'
+import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLToast } from '#/common/utils/odl_toast'
+import { MakeModel } from '#/model/index/make_model'
 import type { ShopRecord } from '#/model/index/shop_record'
 import { launcher } from '#/platform/launcher/launcher'
 import { SimulatedLauncher } from '#/platform/launcher/simulated_launcher'
@@ -86,7 +88,17 @@ describe('ShopCard', () => {
     })
   })
 
+  it('opens the shop home page with a booking of that shop alone', () => {
+    const open = vi.spyOn(NavigatorUtils, 'open').mockResolvedValue(undefined)
+    draw(GUOMAO, 1)
+    fireEvent.click(screen.getByText('主页'))
+    expect(open).toHaveBeenCalledWith(expect.anything(), 'ShopDetail', {
+      model: MakeModel.formShop(1),
+    })
+  })
+
   it('keeps a shop in preparation from its home page and video, not from navigation', async () => {
+    const open = vi.spyOn(NavigatorUtils, 'open').mockResolvedValue(undefined)
     draw({ ...GUOMAO, id: 3, status: 3 }, 3)
     fireEvent.click(screen.getByText('主页'))
     fireEvent.click(screen.getByText('引路'))
@@ -95,6 +107,7 @@ describe('ShopCard', () => {
       ['筹备中，敬请期待...'],
     ])
     expect(goH5Url).not.toHaveBeenCalled()
+    expect(open).not.toHaveBeenCalled()
     await act(async () => {
       fireEvent.click(screen.getByText('导航'))
       await Promise.resolve()

@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react'
+import { use, type ReactNode } from 'react'
 import { HIT_AREA_TALL } from '#/common/style/hit_area'
 import { openMapMarker } from '#/common/utils/map_marker'
+import { NavigatorUtils } from '#/common/utils/navigator_utils'
 import { ODLToast } from '#/common/utils/odl_toast'
+import { MakeModel } from '#/model/index/make_model'
 import type { ShopRecord } from '#/model/index/shop_record'
 import type { GoH5UrlOptions } from '#/page/base/base_state'
 import { recordText } from '#/page/base/record_text'
+import { RouteContext } from '#/platform/navigator/route_context'
 import { recordInt } from './make_card_rules'
 import './shop_card.css'
 
@@ -30,12 +33,16 @@ const acceptsCoupons = (value: unknown): boolean => value === true || recordInt(
  * tap area (choosing the shop is the host's).
  */
 export const ShopCard = ({ shop, selectedShopId, goH5Url }: ShopCardProps): ReactNode => {
+  const context = use(RouteContext)
   const id = recordInt(shop.id) ?? 0
   const selected = id === selectedShopId
   const preparing = recordInt(shop.status) === 3
-  // The shop home page is not part of the app yet: past the status check the tap stays inert.
   const openHome = (): void => {
-    if (preparing) ODLToast.show(PREPARING)
+    if (preparing) {
+      ODLToast.show(PREPARING)
+      return
+    }
+    void NavigatorUtils.open(context, 'ShopDetail', { model: MakeModel.formShop(id) })
   }
   const navigate = (): void => {
     void openMapMarker('pq', {
