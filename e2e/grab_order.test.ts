@@ -37,7 +37,7 @@ const pickGrade = async (app: AppPage): Promise<void> => {
   const { page } = app
   await vacancyPage(page).getByRole('button', { name: '点击选择' }).click()
   // The picker is antd-mobile's popup, not a route: the click waits until it stands still.
-  await page.locator('.adm-picker-header-button', { hasText: '确认' }).click()
+  await page.getByText('确认', { exact: true }).click()
   await vacancyPage(page).getByText('当前选择： 普通美业师').waitFor()
   await loadingGone(page)
 }
@@ -117,9 +117,7 @@ describe('grab orders', () => {
     await vacancyPage(page).getByRole('button', { name: '直接付款下单' }).click()
     await recommendations(page).waitFor()
     await waitForTransitions(page)
-    const guomao = recommendations(page).locator('.vacancy-recommend__shop', {
-      hasText: 'Odalis 国贸店',
-    })
+    const guomao = recommendations(page).getByRole('group', { name: 'Odalis 国贸店' })
     assert.deepEqual(await guomao.getByText(/^可预约 /).allTextContents(), ['可预约 12:00'])
     await guomao.getByText('林晓月').waitFor()
     await app.screenshot('grab_recommendations')

@@ -35,7 +35,12 @@ export const VacancyRecommendDialog = (props: VacancyRecommendDialogProps): Reac
     </div>
     <div className="vacancy-recommend__list">
       {props.shops.map((shop, shopIndex) => (
-        <div key={shopIndex} className="vacancy-recommend__shop">
+        <div
+          key={shopIndex}
+          className="vacancy-recommend__shop"
+          role="group"
+          aria-label={recordText(shop.name)}
+        >
           <div className="vacancy-recommend__name">{recordText(shop.name)}</div>
           {mapsOf(shop.staff_list).map((staff, staffIndex) => (
             <div key={staffIndex} className="vacancy-recommend__staff">
