@@ -59,4 +59,7 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   StaffDetail: page<'StaffDetail'>(() =>
     import('#/page/make/staff_detail').then(module => module.StaffDetail),
   ),
+  GoodsDetail: page<'GoodsDetail'>(() =>
+    import('#/page/goods_detail/goods_detail').then(module => module.GoodsDetail),
+  ),
 }

@@ -5,6 +5,7 @@ import { seedAreaListing } from './seed_areas.js'
 import { seedBooking, seedRollNotices } from './seed_booking.js'
 import { seedCoupons } from './seed_coupons.js'
 import { seedGrab } from './seed_grab.js'
+import { seedGoods } from './seed_goods.js'
 import { seedHomeStats } from './seed_home_stats.js'
 import { seedOrders } from './seed_orders.js'
 import { seedPay } from './seed_pay.js'
@@ -368,6 +369,7 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   seedBooking(db, now)
   seedRollNotices(db)
   seedCoupons(db, now)
+  seedGoods(db, now)
   seedPay(db)
   seedGrab(db, now)
   seedHomeStats(db)

@@ -5,6 +5,7 @@ import { makeCheckCodeModule } from './make_check_code.js'
 import { grabOrderModule } from './grab_order.js'
 import { grabShopsModule } from './grab_shops.js'
 import { makeSlotShopsModule } from './make_slot_shops.js'
+import { goodsModule } from './goods.js'
 import { h5CouponsModule } from './h5_coupons.js'
 import { h5PagesModule } from './h5_pages.js'
 import { makeSlotAvailabilityModule } from './make_slot_availability.js'
@@ -57,6 +58,7 @@ export const backendModules: BackendModule[] = [
   makeSlotAvailabilityModule,
   shopStaffModule,
   userCouponUsableModule,
+  goodsModule,
   makeSkuCommandModule,
   makeOrderCheckModule,
   orderAgainPayModule,
