@@ -50,6 +50,9 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   MakeCertificateValidate: page<'MakeCertificateValidate'>(() =>
     import('#/page/make/make_certificate_validate').then(module => module.MakeCertificateValidate),
   ),
+  SelectVacancy: page<'SelectVacancy'>(() =>
+    import('#/page/make/select_vacancy').then(module => module.SelectVacancy),
+  ),
   SelectArea: page<'SelectArea'>(() =>
     import('#/page/index/select_area').then(module => module.SelectArea),
   ),

@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type Database from 'better-sqlite3'
+import { markGrabOrderPaid } from './booking/grab_orders.js'
 import { statementsPerDb } from './db/statements.js'
 import { goodsPaymentRefused, settleGoodsOrder } from './goods_paid.js'
 
@@ -218,6 +219,8 @@ export const acceptPayNotification = (
     if (goodsPaymentRefused(db, payment.order_id)) return 'orderChanged'
     s.markPaid.run(now, prepayId)
     settleGoodsOrder(db, payment.order_id)
+    // A grab order has nothing left to submit once paid: it is dispatched at once.
+    markGrabOrderPaid(db, payment.order_id)
     return 'paid'
   })()
 }

@@ -427,6 +427,17 @@ CREATE TABLE IF NOT EXISTS order_complaint (
   images TEXT NOT NULL DEFAULT '[]',
   created_at INTEGER NOT NULL
 );
+-- What a grab order (an order placed for any free slot, source 9) expects: the city it was placed
+-- in, the staff grade, one day (yyyyMMdd), up to three times ("HHmm", a JSON list) and up to three
+-- shops (a JSON list of ids), in the order the customer chose them.
+CREATE TABLE IF NOT EXISTS grab_expectation (
+  order_id INTEGER PRIMARY KEY REFERENCES make_order(id),
+  area_id INTEGER NOT NULL REFERENCES area(id),
+  grade_id INTEGER NOT NULL,
+  make_date INTEGER NOT NULL,
+  times TEXT NOT NULL,
+  shop_ids TEXT NOT NULL
+);
 -- What a shop's home page shows beside its own counts: reviews and the WeChat reply rate.
 CREATE TABLE IF NOT EXISTS shop_stats (
   shop_id INTEGER PRIMARY KEY REFERENCES shop(id),

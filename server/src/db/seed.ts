@@ -4,6 +4,7 @@ import { ARTICLES } from './seed_articles.js'
 import { seedAreaListing } from './seed_areas.js'
 import { seedBooking, seedRollNotices } from './seed_booking.js'
 import { seedCoupons } from './seed_coupons.js'
+import { seedGrab } from './seed_grab.js'
 import { seedGoods } from './seed_goods.js'
 import { seedHomeStats } from './seed_home_stats.js'
 import { seedOrders } from './seed_orders.js'
@@ -39,7 +40,7 @@ const AREAS: Row[] = [
   { id: 6, name: '成都市', latitude: '30.572800', longitude: '104.066800', sort: 6 },
 ]
 
-const shop = (
+export const shop = (
   id: number,
   areaId: number,
   name: string,
@@ -376,5 +377,6 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   seedGoods(db, now)
   seedPay(db)
   seedPrizes(db, now)
+  seedGrab(db, now)
   seedHomeStats(db)
 }

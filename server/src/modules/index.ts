@@ -3,6 +3,8 @@ import { activityPrizeModule } from './activity_prize.js'
 import { appVersionModule } from './app_version.js'
 import { articleRollNoticeModule } from './article_roll_notice.js'
 import { makeCheckCodeModule } from './make_check_code.js'
+import { grabOrderModule } from './grab_order.js'
+import { grabShopsModule } from './grab_shops.js'
 import { makeSlotShopsModule } from './make_slot_shops.js'
 import { goodsModule } from './goods.js'
 import { h5CouponsModule } from './h5_coupons.js'
@@ -85,6 +87,8 @@ export const backendModules: BackendModule[] = [
   systemOfficialMobileModule,
   userAccountModule,
   userInfoModule,
+  grabShopsModule,
+  grabOrderModule,
   shopHomeModule,
   staffHomeModule,
   orderRefundModule,

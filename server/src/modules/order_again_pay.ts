@@ -5,6 +5,7 @@ import {
   UNPAID_HOLD_MS,
   type PayableOrder,
 } from '../booking/order_pay.js'
+import { isGrabOrder } from '../booking/grab_orders.js'
 import { field } from '../body_schema.js'
 import { fail, ok, type Envelope } from '../envelope.js'
 import type { BackendModule } from './module.js'
@@ -31,10 +32,13 @@ export const orderAgainPayModule: BackendModule = ({ db, settings, userApi }) =>
   const orders = orderState(db)
 
   const payAgain = db.transaction((row: UnpaidOrderRow, now: number): Envelope => {
-    // The customer holds one unpaid slot at a time: this order's, from now on.
-    orders.releaseOtherUnpaid(row.user_id, row.id)
-    const renewed = orders.renewHold(row, now + UNPAID_HOLD_MS, now)
-    if (renewed !== 'held') return renewRefusal(renewed)
+    // A grab order expects any free slot: it holds none. Other orders hold one unpaid slot at a
+    // time per customer: this order's, from now on.
+    if (!isGrabOrder(db, row.id)) {
+      orders.releaseOtherUnpaid(row.user_id, row.id)
+      const renewed = orders.renewHold(row, now + UNPAID_HOLD_MS, now)
+      if (renewed !== 'held') return renewRefusal(renewed)
+    }
     return ok(orderPayMap(db, settings, row, now))
   })
 

@@ -26,6 +26,20 @@ export interface MakeValidateArgs {
   itemType: number
 }
 
+/** Arguments of the expected-slot page; with an order it re-selects that order's expectations. */
+export interface SelectVacancyArgs {
+  /** Item kind, sent as "itemType" when the city's service types are asked for. */
+  itemType: number
+  /** The grab order to re-select for. */
+  orderId?: number
+  /** That order's service type. */
+  skuTypeId?: number
+  /** That order's staff grade name. */
+  gradeName?: string
+  /** That order's staff grade id, sent as "grade_id". */
+  isGrade?: string
+}
+
 /** Arguments of the shop and the staff home page. */
 export interface HomePageArgs {
   /** The booking started there, its shop (shop page) or staff member (staff page) set. */
@@ -91,6 +105,8 @@ export interface AppRouteArgs {
   MakeCertificateValidate: NoArgs
   /** The city page ("选择城市"); pops with 1 once a city was chosen. */
   SelectArea: SelectAreaArgs
+  /** The expected-slot page ("选择合适空位"). */
+  SelectVacancy: SelectVacancyArgs
   /** The order list ("我的订单") as a page of its own; the system back closes it. */
   OrderPage: NoArgs
   /** The comment page of a finished order. */
