@@ -1,0 +1,117 @@
+import { field } from '../body_schema.js'
+import { fail, ok } from '../envelope.js'
+import type { BackendModule } from './module.js'
+
+const OFFSET_MS = 8 * 60 * 60 * 1000
+
+/** Unix ms as the China-time text "yyyy-MM-dd HH:mm:ss". */
+export const chinaTimeText = (ms: number): string =>
+  new Date(ms + OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+
+interface DetailRow {
+  id: number
+  order_num: string
+  status: number
+  pay_type: number
+  created_at: number
+  platform_code: string | null
+  platform_voucher: string | null
+  voucher_code: string | null
+  total: string
+  coupon_money: string
+  pay_money: string
+  diy_img: string
+  effect_img: string
+  is_show_photo: number
+  shop_id: number
+  staff_id: number
+  make_date: number
+  make_start_point: string
+  sku_cover: string
+  sku_name: string
+  sku_summary: string
+  sku_price: string
+  shop_name: string
+  staff_name: string
+}
+
+const DETAIL_SQL = `
+SELECT o.id, o.order_num, o.status, o.pay_type, o.created_at,
+       o.platform_code, o.platform_voucher, o.voucher_code,
+       CASE WHEN o.total = '' THEN i.sku_price ELSE o.total END AS total,
+       o.coupon_money, o.pay_money, o.diy_img, o.effect_img, o.is_show_photo,
+       COALESCE(o.shop_id, 0) AS shop_id, COALESCE(o.staff_id, 0) AS staff_id,
+       o.make_date, o.make_start_point,
+       i.image AS sku_cover, i.sku_name,
+       t.type_name || ' · ' || i.duration || '分钟' AS sku_summary, i.sku_price,
+       COALESCE(s.name, '') AS shop_name, COALESCE(st.name, '') AS staff_name
+  FROM make_order o
+  JOIN service_item i ON i.id = o.sku_id
+  JOIN service_type t ON t.id = o.sku_type_id
+  LEFT JOIN shop s ON s.id = o.shop_id
+  LEFT JOIN staff st ON st.id = o.staff_id
+ WHERE o.id = ? AND o.user_id = ?`
+
+const pathsOf = (json: string): string[] => {
+  try {
+    const value: unknown = JSON.parse(json)
+    return Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+/** The other platforms' keys of an order, each left out when the order has none. */
+const otherPlatformKeys = (row: DetailRow): Record<string, string> => {
+  const keys: Record<string, string> = {}
+  const put = (key: string, value: string | null) => {
+    if (value !== null && value !== '') keys[key] = value
+  }
+  put('other_order_num', row.platform_code)
+  put('other_code_id', row.platform_voucher)
+  put('other_code_num', row.voucher_code)
+  return keys
+}
+
+/**
+ * "/order.Order/getOrderDetail": one of the signed-in customer's orders in full: the item, the
+ * booked shop and staff member, amounts, images and the numbers of other platforms.
+ */
+export const orderDetailModule: BackendModule = ({ db, userApi }) => {
+  const detail = db.prepare<[number, number], DetailRow>(DETAIL_SQL)
+
+  userApi(
+    '/order.Order/getOrderDetail',
+    (body, user) => {
+      const row = typeof body.order_id === 'number' ? detail.get(body.order_id, user.id) : undefined
+      if (!row) return fail(404, '订单不存在')
+      const booked = row.make_date > 0
+      return ok({
+        id: row.id,
+        order_num: row.order_num,
+        status: row.status,
+        pay_type: row.pay_type,
+        create_time: chinaTimeText(row.created_at),
+        ...otherPlatformKeys(row),
+        total: row.total,
+        coupon_money: row.coupon_money,
+        pay_money: row.pay_money,
+        diy_img: pathsOf(row.diy_img),
+        effect_img: pathsOf(row.effect_img),
+        is_show_photo: row.is_show_photo,
+        make_shop_id: booked ? row.shop_id : 0,
+        make_staff_id: booked ? row.staff_id : 0,
+        make_date: row.make_date,
+        make_start_point: row.make_start_point,
+        sku: {
+          sku_cover: row.sku_cover,
+          sku_name: row.sku_name,
+          sku_summary: row.sku_summary,
+          sku_price: row.sku_price,
+        },
+        make: { shop_name: row.shop_name, staff_name: row.staff_name },
+      })
+    },
+    { order_id: field.int },
+  )
+}
