@@ -85,7 +85,10 @@ describe('start of service and its voucher codes', () => {
     const payAgain = () =>
       post(app, '/api/order.Order/orderAgainPay', { ...keke, order_id: orderId })
     const payMap = (await payAgain()).data
-    expect(payMap).toMatchObject({ order_id: String(orderId), prepayId: expect.any(String) })
+    expect(payMap).toMatchObject({
+      order_id: String(orderId),
+      prepayId: expect.any(String) as string,
+    })
     expect(await post(app, '/__wechat/pay_notify', notification(payMap))).toMatchObject({
       code: 200,
     })
