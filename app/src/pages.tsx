@@ -56,4 +56,7 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   StaffDetail: page<'StaffDetail'>(() =>
     import('#/page/make/staff_detail').then(module => module.StaffDetail),
   ),
+  OrderDetail: page<'OrderDetail'>(() =>
+    import('#/page/order/order_detail').then(module => module.OrderDetail),
+  ),
 }

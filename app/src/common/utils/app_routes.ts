@@ -38,6 +38,14 @@ export type ShopDetailArgs = HomePageArgs
 /** Arguments of the staff home page. */
 export type StaffDetailArgs = HomePageArgs
 
+/** Arguments of the order detail page. */
+export interface OrderDetailArgs {
+  /** The order shown; sent as "order_id". */
+  orderId: number
+  /** The order's record of the order list; the top card's actions book from it (empty: none). */
+  row: Readonly<Record<string, unknown>>
+}
+
 /** Arguments of the city page. */
 export interface SelectAreaArgs {
   /** The service type whose open cities are listed (0: every city). */
@@ -64,6 +72,8 @@ export interface AppRouteArgs {
   ShopDetail: ShopDetailArgs
   /** The staff home page ("美业师主页"). */
   StaffDetail: StaffDetailArgs
+  /** The order detail page ("订单详情"). */
+  OrderDetail: OrderDetailArgs
 }
 
 /** The name of a page opened by name. */

@@ -11,11 +11,19 @@ import { OrderTransfer } from '#/components/order/order_transfer'
 import { BaseState } from '#/page/base/base_state'
 import { RefreshController } from '#/page/base/refresh_controller'
 import type { AnswerMap } from '#/page/base/top_state'
+import type { RouteHandle } from '#/platform/navigator/route_context'
 import type { WeChatResponse, WeChatResponseListener } from '#/platform/wechat/wechat_sdk'
 import { TextController } from '#/widget/text_controller'
 import { Copy } from './copy'
+import {
+  checkingIsMake,
+  lingquzengpin,
+  makeAnotherAppointment,
+  reorder,
+} from './order_book_actions'
+import { confirmStart, onPayResponse } from './order_start_actions'
 import { orderCardView, type OrderButtonKey } from './order_card_rules'
-import { orderText, type OrderRecord } from './order_record'
+import { orderInt, orderText, type OrderRecord } from './order_record'
 import { OrderCard } from './widgets/order_card'
 import { CitySyncRow, StatusTabs, TopPrompt } from './widgets/order_head'
 import './order_page.css'
@@ -40,6 +48,10 @@ export class OrderPageState extends BaseState {
   orderList: OrderRecord[] = []
   /** The order whose start of service or re-payment is in progress. */
   payOrderId = 0
+  /** A payment started from this tab waits for its first WeChat result. */
+  payPending = false
+  /** The alert asking for a missing voucher code, while it is open. */
+  voucherAlert: RouteHandle | undefined = undefined
   /** This page's subscriber to WeChat's responses (payments started from a card). */
   readonly responseListener: WeChatResponseListener = response => this.onWeChatResponse(response)
   /** Ends the list's pull-to-refresh. */
@@ -100,9 +112,9 @@ export class OrderPageState extends BaseState {
     super.dispose()
   }
 
-  /** WeChat results of payments started from this tab; none are started from it yet. */
+  /** WeChat results: only those of a payment started from this tab, while it waits for one. */
   onWeChatResponse(response: WeChatResponse): void {
-    void response
+    onPayResponse(this, response)
   }
 
   /** Opens the order-sync sheet with the controller; closing it reloads the tab through the shell. */
@@ -123,10 +135,24 @@ export class OrderPageState extends BaseState {
 
   /** What a card's action buttons do. */
   onCardButton(key: OrderButtonKey, order: OrderRecord): void {
-    void order
     switch (key) {
       case 'afterSales':
         log.info('按钮被点击')
+        return
+      case 'start':
+        confirmStart(this, order)
+        return
+      case 'reorder':
+        reorder(this, order)
+        return
+      case 'bookNow':
+        checkingIsMake(this, order, true)
+        return
+      case 'bookAgain':
+        makeAnotherAppointment(this, order)
+        return
+      case 'gift':
+        lingquzengpin(this, order)
         return
       default:
         // The other actions, and the pages they open, are not part of the app yet.
@@ -152,6 +178,14 @@ export class OrderPageState extends BaseState {
     return <StatusTabs status={this.status} onChoose={value => this.chooseStatus(value)} />
   }
 
+  /** The order detail page of the card's order. */
+  onOpenDetail(order: OrderRecord): void {
+    void NavigatorUtils.open(this.context, 'OrderDetail', {
+      orderId: orderInt(order, 'id') ?? 0,
+      row: order,
+    })
+  }
+
   /** The card of one order. */
   OrderList(order: OrderRecord, nowSeconds: number = Date.now() / 1000): ReactElement {
     return (
@@ -160,8 +194,8 @@ export class OrderPageState extends BaseState {
         view={orderCardView(order, nowSeconds)}
         actions={{
           onCopy: text => void Copy(text),
-          // The order detail page and the staff assistant's code are not part of the app yet.
-          onOpenDetail: () => undefined,
+          // The staff assistant's code is not part of the app yet.
+          onOpenDetail: () => this.onOpenDetail(order),
           onContactStaff: () => undefined,
           onButton: key => this.onCardButton(key, order),
         }}
