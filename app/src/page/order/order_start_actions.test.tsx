@@ -132,7 +132,7 @@ describe('payments from the tab', () => {
     ['the mini program’s "ok"', 62, true, mini('ok'), [], '支付成功', false],
     ['the mini program’s "cancel"', 62, true, mini('cancel'), [], '取消支付', false],
     ['a mini program return without a message', 62, true, mini(), [], undefined, true],
-    ['a sign-in', 62, true, { kind: 'auth', errCode: 0 } as WeChatResponse, [], undefined, true],
+    ['a sign-in', 62, true, { kind: 'auth', errCode: 0 }, [], undefined, true],
   ])('takes %s', (_case, orderId, pending, response, posted, toastText, stillPending) => {
     const host = makeHost()
     host.payOrderId = orderId
