@@ -234,6 +234,21 @@ const PICTURES: Picture[] = [
     textAt: 0.15,
     textSize: 72,
   },
+  ...[
+    ['801_1', '春季美甲特惠卡', '全国门店通用', '#F29BB0', '#C9577A', 'petals'],
+    ['801_2', '十二款春日配色', '购买后预约到店', '#F7C6D0', '#E98AA0', 'circle'],
+    ['802_1', '美睫焕新套餐', '嫁接 + 卸除', '#C9D7F8', '#3D5DB5', 'waves'],
+    ['803_1', '头皮清洁体验券', '舒缓 · 清爽', '#CDEFD9', GREEN, 'circle'],
+  ].map(([id, text, sub, from, to, shape]): Picture => ({
+    path: `goods/images/goods_${id}.jpg`,
+    width: 600,
+    height: 600,
+    colors: [from, to],
+    text,
+    sub,
+    shape: shape as Picture['shape'],
+    textSize: 64,
+  })),
 ]
 
 /** Runs in the page: draws one picture and answers its bytes as base64. */

@@ -59,4 +59,7 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   OrderDetail: page<'OrderDetail'>(() =>
     import('#/page/order/order_detail').then(module => module.OrderDetail),
   ),
+  GoodsDetail: page<'GoodsDetail'>(() =>
+    import('#/page/goods_detail/goods_detail').then(module => module.GoodsDetail),
+  ),
 }

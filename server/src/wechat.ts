@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type Database from 'better-sqlite3'
 import { statementsPerDb } from './db/statements.js'
+import { goodsPaymentRefused, settleGoodsOrder } from './goods_paid.js'
 
 /** The simulated WeChat identity that belongs to the seeded customer with a bound phone. */
 export const BOUND_UNIONID = 'oSimBound0000000000000001'
@@ -202,7 +203,10 @@ export const acceptPayNotification = (
     if (!order || payment.amount === null || order.pay_money !== payment.amount) {
       return 'orderChanged'
     }
+    // Goods orders are settled when paid (bookings when they are submitted).
+    if (goodsPaymentRefused(db, payment.order_id)) return 'orderChanged'
     s.markPaid.run(now, prepayId)
+    settleGoodsOrder(db, payment.order_id)
     return 'paid'
   })()
 }
@@ -235,4 +239,11 @@ export const markMiniPaymentPaid = (
   db: Database.Database,
   orderId: number,
   now: number = Date.now(),
-): number => statements(db).markMiniPaid.run(now, orderId).changes
+): number =>
+  db.transaction((): number => {
+    // Goods orders are settled when paid (bookings when they are submitted).
+    if (goodsPaymentRefused(db, orderId)) return 0
+    const marked = statements(db).markMiniPaid.run(now, orderId).changes
+    if (marked > 0) settleGoodsOrder(db, orderId)
+    return marked
+  })()

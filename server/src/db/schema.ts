@@ -168,6 +168,28 @@ CREATE TABLE IF NOT EXISTS apple_identity (
 );
 -- Orders of the app and of other platforms. A row without a customer (user_id NULL) is an order
 -- booked on another platform, found by its platform code and claimed by "/user.User/syncOrder".
+-- Goods bought now and booked later: service items and packages, sold in every city.
+CREATE TABLE IF NOT EXISTS goods (
+  id INTEGER PRIMARY KEY,
+  -- 1 service item, 2 package
+  goods_type INTEGER NOT NULL,
+  sku_type_id INTEGER NOT NULL REFERENCES service_type(id),
+  sku_name TEXT NOT NULL,
+  sku_summary TEXT NOT NULL DEFAULT '',
+  sku_price TEXT NOT NULL,
+  sku_cover TEXT NOT NULL DEFAULT '',
+  -- image paths joined by ","
+  sku_banner TEXT NOT NULL DEFAULT '',
+  -- 1 paid in the app, 2 through the business's mini program
+  pay_channel INTEGER NOT NULL DEFAULT 1,
+  sort INTEGER NOT NULL DEFAULT 0
+);
+-- The shops where a goods item can be used.
+CREATE TABLE IF NOT EXISTS goods_shop (
+  goods_id INTEGER NOT NULL REFERENCES goods(id),
+  shop_id INTEGER NOT NULL REFERENCES shop(id),
+  PRIMARY KEY (goods_id, shop_id)
+);
 CREATE TABLE IF NOT EXISTS make_order (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   order_num TEXT NOT NULL UNIQUE,
@@ -180,7 +202,11 @@ CREATE TABLE IF NOT EXISTS make_order (
   shop_id INTEGER REFERENCES shop(id),
   staff_id INTEGER REFERENCES staff(id),
   sku_type_id INTEGER NOT NULL REFERENCES service_type(id),
-  sku_id INTEGER NOT NULL REFERENCES service_item(id),
+  -- the booked service item; NULL for a goods order, which names its goods instead
+  sku_id INTEGER REFERENCES service_item(id),
+  goods_id INTEGER REFERENCES goods(id),
+  -- the city a goods order was bought in (a booking's city is its shop's)
+  area_id INTEGER,
   make_date INTEGER NOT NULL DEFAULT 0,
   make_start_point TEXT NOT NULL DEFAULT '',
   make_end_time INTEGER NOT NULL DEFAULT 0,
@@ -327,4 +353,11 @@ CREATE TABLE IF NOT EXISTS staff_stats (
   comment_bad_num INTEGER NOT NULL DEFAULT 0,
   response_rate TEXT NOT NULL DEFAULT ''
 );
+-- Coupons that are spent on goods, never on bookings: one row per goods item it is valid for, or
+-- one row with goods_id NULL for any goods.
+CREATE TABLE IF NOT EXISTS goods_coupon (
+  coupon_id INTEGER NOT NULL REFERENCES coupon(id),
+  goods_id INTEGER REFERENCES goods(id)
+);
+CREATE INDEX IF NOT EXISTS goods_coupon_coupon ON goods_coupon (coupon_id);
 `

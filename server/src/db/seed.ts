@@ -4,6 +4,7 @@ import { ARTICLES } from './seed_articles.js'
 import { seedAreaListing } from './seed_areas.js'
 import { seedBooking, seedRollNotices } from './seed_booking.js'
 import { seedCoupons } from './seed_coupons.js'
+import { seedGoods } from './seed_goods.js'
 import { seedHomeStats } from './seed_home_stats.js'
 import { seedOrders } from './seed_orders.js'
 import { seedPay } from './seed_pay.js'
@@ -367,6 +368,7 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   seedBooking(db, now)
   seedRollNotices(db)
   seedCoupons(db, now)
+  seedGoods(db, now)
   seedPay(db)
   seedHomeStats(db)
 }

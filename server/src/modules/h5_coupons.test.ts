@@ -26,6 +26,9 @@ describe('the coupons of the H5 page "我的优惠券"', () => {
       满100减20元: 'unused',
       纯色美甲体验券: 'unused',
       会员日美睫券: 'used',
+      '满99减10元（商品券）': 'unused',
+      商品立减5元: 'unused',
+      商品立减8元: 'used',
     })
     const first = list.find(c => c.name === '满100减20元')
     expect(first).toMatchObject({ money: '20.00', condition: '满100元可用' })

@@ -3,6 +3,7 @@ import { appVersionModule } from './app_version.js'
 import { articleRollNoticeModule } from './article_roll_notice.js'
 import { makeCheckCodeModule } from './make_check_code.js'
 import { makeSlotShopsModule } from './make_slot_shops.js'
+import { goodsModule } from './goods.js'
 import { h5CouponsModule } from './h5_coupons.js'
 import { h5PagesModule } from './h5_pages.js'
 import { makeSlotAvailabilityModule } from './make_slot_availability.js'
@@ -60,6 +61,7 @@ export const backendModules: BackendModule[] = [
   makeSlotAvailabilityModule,
   shopStaffModule,
   userCouponUsableModule,
+  goodsModule,
   makeSkuCommandModule,
   makeOrderCheckModule,
   orderAgainPayModule,

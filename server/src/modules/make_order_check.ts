@@ -117,7 +117,8 @@ const prepare = (db: Database.Database) => ({
        JOIN service_item i ON i.id = ?
       WHERE uc.id = ? AND uc.user_id = ? AND uc.status = 0 AND uc.expires_at > ?
         AND (c.sku_id IS NULL OR c.sku_id = i.id)
-        AND CAST(c.min_amount AS REAL) <= CAST(i.sku_price AS REAL)`,
+        AND CAST(c.min_amount AS REAL) <= CAST(i.sku_price AS REAL)
+        AND NOT EXISTS (SELECT 1 FROM goods_coupon gc WHERE gc.coupon_id = c.id)`,
   ),
   // A customer's earlier checks that were never paid give their slots up for the new one.
   releaseOwnUnpaid: db.prepare<[number]>(

@@ -38,19 +38,22 @@ interface DetailRow {
 const DETAIL_SQL = `
 SELECT o.id, o.order_num, o.status, o.pay_type, o.created_at,
        o.platform_code, o.platform_voucher, o.voucher_code,
-       CASE WHEN o.total = '' THEN i.sku_price ELSE o.total END AS total,
+       CASE WHEN o.total = '' THEN COALESCE(i.sku_price, g.sku_price) ELSE o.total END AS total,
        o.coupon_money, o.pay_money, o.diy_img, o.effect_img, o.is_show_photo,
        COALESCE(o.shop_id, 0) AS shop_id, COALESCE(o.staff_id, 0) AS staff_id,
        o.make_date, o.make_start_point,
-       i.image AS sku_cover, i.sku_name,
-       t.type_name || ' · ' || i.duration || '分钟' AS sku_summary, i.sku_price,
+       COALESCE(i.image, g.sku_cover) AS sku_cover, COALESCE(i.sku_name, g.sku_name) AS sku_name,
+       COALESCE(t.type_name || ' · ' || i.duration || '分钟', g.sku_summary) AS sku_summary,
+       COALESCE(i.sku_price, g.sku_price) AS sku_price,
        COALESCE(s.name, '') AS shop_name, COALESCE(st.name, '') AS staff_name
   FROM make_order o
-  JOIN service_item i ON i.id = o.sku_id
+  LEFT JOIN service_item i ON i.id = o.sku_id
+  -- a goods order names its goods in place of a service item
+  LEFT JOIN goods g ON g.id = o.goods_id
   JOIN service_type t ON t.id = o.sku_type_id
   LEFT JOIN shop s ON s.id = o.shop_id
   LEFT JOIN staff st ON st.id = o.staff_id
- WHERE o.id = ? AND o.user_id = ?`
+ WHERE o.id = ? AND o.user_id = ? AND (i.id IS NOT NULL OR g.id IS NOT NULL)`
 
 const pathsOf = (json: string): string[] => {
   try {

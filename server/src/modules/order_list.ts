@@ -52,23 +52,26 @@ export interface OrderListRow {
 // The filter's statuses travel as a JSON list, so one prepared statement serves every filter.
 const LIST_SQL = `
 SELECT o.id, o.order_num, o.status, o.source, o.refuse_status,
-       i.image AS sku_cover, i.sku_name,
-       t.type_name || ' · ' || i.duration || '分钟' AS sku_summary,
+       COALESCE(i.image, g.sku_cover) AS sku_cover, COALESCE(i.sku_name, g.sku_name) AS sku_name,
+       COALESCE(t.type_name || ' · ' || i.duration || '分钟', g.sku_summary) AS sku_summary,
        o.pay_money, COALESCE(s.name, '') AS shop_name, COALESCE(st.name, '') AS staff_name,
        o.make_date, o.make_start_point, o.make_end_time,
        o.is_contact_staff, o.is_show_gift_button, o.refund_count AS shou_refund, o.pay_type,
        o.is_list_complaint, o.comment_status, o.wx_display_after_sales_btn,
        o.sku_type_id, t.type_name, t.slot_type, t.slot_type AS make_slot_type,
        COALESCE(o.shop_id, 0) AS make_shop_id, COALESCE(o.staff_id, 0) AS make_staff_id,
-       o.sku_id, o.from_order_id, o.vip_type, o.select_status, o.grade_name, o.is_grade,
+       COALESCE(o.sku_id, 0) AS sku_id, o.from_order_id, o.vip_type, o.select_status, o.grade_name, o.is_grade,
        COALESCE(s.area_id, 0) AS shop_area_id
   FROM make_order o
-  JOIN service_item i ON i.id = o.sku_id
+  LEFT JOIN service_item i ON i.id = o.sku_id
+  -- a goods order names its goods in place of a service item, and keeps the city it was bought in
+  LEFT JOIN goods g ON g.id = o.goods_id
   JOIN service_type t ON t.id = o.sku_type_id
   LEFT JOIN shop s ON s.id = o.shop_id
   LEFT JOIN staff st ON st.id = o.staff_id
  WHERE o.user_id = @userId
-   AND (@areaId = 0 OR s.area_id = @areaId)
+   AND (i.id IS NOT NULL OR g.id IS NOT NULL)
+   AND (@areaId = 0 OR COALESCE(s.area_id, o.area_id) = @areaId)
    AND o.status IN (SELECT value FROM json_each(@statuses))
  ORDER BY o.created_at DESC, o.id DESC`
 

@@ -52,6 +52,14 @@ export interface SelectAreaArgs {
   skuTypeId: number
 }
 
+/** Arguments of the goods detail page. */
+export interface GoodsDetailArgs {
+  /** The goods id (the list row's "id"). */
+  goodsId: number
+  /** 1 a service item, 2 a package (the row's "goods_type"); decides the order sheet's rows. */
+  goodsType: number
+}
+
 /**
  * Every page that other parts of the app open by name, with the arguments it takes (the page's
  * props). The pages themselves are listed in `pageRoutes` (`pages.tsx`), which the app hands to the
@@ -74,6 +82,8 @@ export interface AppRouteArgs {
   StaffDetail: StaffDetailArgs
   /** The order detail page ("订单详情"). */
   OrderDetail: OrderDetailArgs
+  /** The goods detail page ("款式详情"), where goods are bought. */
+  GoodsDetail: GoodsDetailArgs
 }
 
 /** The name of a page opened by name. */

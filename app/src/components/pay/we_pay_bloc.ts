@@ -11,6 +11,7 @@ import type {
   WeChatResponseListener,
 } from '#/platform/wechat/wechat_sdk'
 import type { Ctor } from '#/page/base/ctor'
+import { toastPayNotHandedOver } from './pay_not_handed_over'
 import { integerOf, PayReport, type PayCallback, VERIFY_PAY_PATH } from './pay_report'
 
 export { PayReport, type PayCallback } from './pay_report'
@@ -80,9 +81,7 @@ export const WePayBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
         // A pay map the SDK cannot take is not handed over, like a refused request.
         log.warn('pay request not sent', error instanceof Error ? error.message : 'unknown')
       }
-      if (handedOver) return
-      const installed = await WXApiRequestHandler.sdk.isInstalled().catch(() => false)
-      ODLToast.show(installed ? '支付错误' : '请先安装微信')
+      if (!handedOver) await toastPayNotHandedOver()
     }
 
     /** A payment response: errors close the loading dialog and report; success is confirmed. */

@@ -2,6 +2,7 @@ import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/common/utils/log'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { MINI_PAY_PATH, WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
+import { toastPayNotHandedOver } from '#/components/pay/pay_not_handed_over'
 import { integerOf, VERIFY_PAY_PATH } from '#/components/pay/pay_report'
 import type { MakeModel } from '#/model/index/make_model'
 import { BaseState } from '#/page/base/base_state'
@@ -78,7 +79,7 @@ export abstract class MakePayPayment extends BaseState<MakePayProps> {
       } else if (retried) {
         DialogUtil.closeLoadingDialog(this.context)
         this.busy = false
-        await this.toastNotHandedOver()
+        await toastPayNotHandedOver()
       } else {
         this.orderAgainPay(this.payOrderId, again => void this.wechatPay(again, true))
       }
@@ -88,7 +89,7 @@ export abstract class MakePayPayment extends BaseState<MakePayProps> {
     if (await WXApiRequestHandler.sendPayRequestOrFalse(payMap)) {
       this.releaseBusyLater()
     } else {
-      await this.toastNotHandedOver()
+      await toastPayNotHandedOver()
     }
   }
 
@@ -161,11 +162,6 @@ export abstract class MakePayPayment extends BaseState<MakePayProps> {
       },
       { data: { order_id: orderId, is_first: '1' }, tipsType: 1 },
     )
-  }
-
-  private async toastNotHandedOver(): Promise<void> {
-    const installed = await WXApiRequestHandler.sdk.isInstalled().catch(() => false)
-    ODLToast.show(installed ? '支付错误' : '请先安装微信')
   }
 
   private releaseBusyLater(): void {

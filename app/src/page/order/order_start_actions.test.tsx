@@ -115,6 +115,8 @@ describe('the start of service', () => {
   })
 })
 
+const SIGN_IN: WeChatResponse = { kind: 'auth', errCode: 0 }
+
 describe('payments from the tab', () => {
   const pay = (errCode: number): WeChatResponse => ({ kind: 'pay', errCode })
   const mini = (extMsg?: string): WeChatResponse => ({
@@ -132,7 +134,7 @@ describe('payments from the tab', () => {
     ['the mini program’s "ok"', 62, true, mini('ok'), [], '支付成功', false],
     ['the mini program’s "cancel"', 62, true, mini('cancel'), [], '取消支付', false],
     ['a mini program return without a message', 62, true, mini(), [], undefined, true],
-    ['a sign-in', 62, true, { kind: 'auth', errCode: 0 }, [], undefined, true],
+    ['a sign-in', 62, true, SIGN_IN, [], undefined, true],
   ])('takes %s', (_case, orderId, pending, response, posted, toastText, stillPending) => {
     const host = makeHost()
     host.payOrderId = orderId

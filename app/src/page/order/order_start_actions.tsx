@@ -3,6 +3,7 @@ import { showCloseMarkAlert, ALERT_GREY } from '#/common/utils/close_mark_alert'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { MINI_PAY_PATH, WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
+import { toastPayNotHandedOver } from '#/components/pay/pay_not_handed_over'
 import { VERIFY_PAY_PATH } from '#/components/pay/pay_report'
 import { recordText } from '#/page/base/record_text'
 import type { AnswerMap } from '#/page/base/top_state'
@@ -152,8 +153,7 @@ export const orderAgainPay = (host: OrderPayHost, orderId: number, retried = fal
 const toastNotHandedOver = async (host: OrderPayHost): Promise<void> => {
   host.payPending = false
   DialogUtil.closeLoadingDialog(host.context)
-  const installed = await WXApiRequestHandler.sdk.isInstalled().catch(() => false)
-  ODLToast.show(installed ? '支付错误' : '请先安装微信')
+  await toastPayNotHandedOver()
 }
 
 /**

@@ -364,6 +364,6 @@ describe("TabBarPage's loading of the tab pages", () => {
       await vi.dynamicImportSettled()
     })
     expect(fetched.sort()).toEqual(['goods', 'home', 'map', 'my', 'order'])
-    expect(screen.getByText('商店', { selector: '.odl-tab-placeholder' })).toBeTruthy()
+    expect(screen.getByRole('heading', { name: '商品列表' })).toBeTruthy()
   })
 })
