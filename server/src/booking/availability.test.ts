@@ -87,10 +87,10 @@ describe('availability of the seeded 国贸店', () => {
       [11, 13, 14],
     ],
     [
-      'today only slots that start more than an hour from 09:00',
+      'today only slots that start more than an hour from 09:00, but the one 可可 booked',
       { staffId: 11, makeDate: TODAY },
       'slots',
-      HALF_HOURS.slice(1),
+      HALF_HOURS.slice(1).filter(slot => slot !== '1200'),
     ],
     ['nothing for a staff member of another shop', { staffId: 21 }, 'dates', []],
     ['nothing for a service type the staff do not offer', { skuTypeId: 9 }, 'staffIds', []],
