@@ -66,6 +66,9 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   StaffDetail: page<'StaffDetail'>(() =>
     import('#/page/make/staff_detail').then(module => module.StaffDetail),
   ),
+  OrderDetail: page<'OrderDetail'>(() =>
+    import('#/page/order/order_detail').then(module => module.OrderDetail),
+  ),
   GoodsDetail: page<'GoodsDetail'>(() =>
     import('#/page/goods_detail/goods_detail').then(module => module.GoodsDetail),
   ),

@@ -39,8 +39,10 @@ const statements = statementsPerDb(db => ({
   orderMoney: db.prepare<[number, number], { pay_money: string }>(
     'SELECT pay_money FROM make_order WHERE id = ? AND user_id = ?',
   ),
+  // Unpaid orders, and orders at the shop paid by WeChat instead of a refused group-buy voucher.
   awaiting: db.prepare<[number, number], { pay_money: string }>(
-    'SELECT pay_money FROM make_order WHERE id = ? AND user_id = ? AND status = 0',
+    `SELECT pay_money FROM make_order WHERE id = ? AND user_id = ?
+        AND (status = 0 OR (status = 8 AND pay_type = 2))`,
   ),
   insertPayment: db.prepare<[string, number, number, number, number, string | null]>(
     `INSERT INTO payment (prepay_id, order_id, user_id, channel, paid, created_at, amount)
@@ -225,7 +227,7 @@ export const acceptPayNotification = (
   })()
 }
 
-/** Whether the order is the customer's and waits for payment (a "make_order" row in status 0). */
+/** Whether the order is the customer's and waits for payment (unpaid, or paid again at the shop). */
 export const isAwaitingPayment = (
   db: Database.Database,
   orderId: number,

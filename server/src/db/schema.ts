@@ -216,6 +216,14 @@ CREATE TABLE IF NOT EXISTS make_order (
   pay_channel INTEGER NOT NULL DEFAULT 0,
   coupon_id INTEGER,
   voucher_code TEXT,
+  -- the order amount before its discount, and the discount ("total" − "pay_money")
+  total TEXT NOT NULL DEFAULT '',
+  coupon_money TEXT NOT NULL DEFAULT '0.00',
+  -- JSON lists of image paths: the customer's own designs and the staff's photos of the result
+  diy_img TEXT NOT NULL DEFAULT '[]',
+  effect_img TEXT NOT NULL DEFAULT '[]',
+  -- the result photos in the public works showcase: 1 shown, 2 hidden, 0 no photos
+  is_show_photo INTEGER NOT NULL DEFAULT 0,
   vip_type INTEGER NOT NULL DEFAULT 0,
   from_order_id INTEGER NOT NULL DEFAULT 0,
   select_status INTEGER NOT NULL DEFAULT 0,

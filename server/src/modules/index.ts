@@ -45,6 +45,10 @@ import { userCityModule } from './user_city.js'
 import { userLoginModule } from './user_login.js'
 import { userSyncOrderModule } from './user_sync_order.js'
 import { wechatSimulatorModule } from './wechat_simulator.js'
+import { orderStartModule } from './order_start.js'
+import { orderGiftModule } from './order_gift.js'
+import { makeCheckAgainModule } from './make_check_again.js'
+import { circlePhotoModule } from './circle_photo.js'
 
 /** Every backend module; adding one is a file and a line here. */
 export const backendModules: BackendModule[] = [
@@ -94,4 +98,8 @@ export const backendModules: BackendModule[] = [
   orderRefundModule,
   orderCancelModule,
   shopStaffQrcodeModule,
+  orderStartModule,
+  orderGiftModule,
+  makeCheckAgainModule,
+  circlePhotoModule,
 ]

@@ -52,6 +52,14 @@ export type ShopDetailArgs = HomePageArgs
 /** Arguments of the staff home page. */
 export type StaffDetailArgs = HomePageArgs
 
+/** Arguments of the order detail page. */
+export interface OrderDetailArgs {
+  /** The order shown; sent as "order_id". */
+  orderId: number
+  /** The order's record of the order list; the top card's actions book from it (empty: none). */
+  row: Readonly<Record<string, unknown>>
+}
+
 /** Arguments of the city page. */
 export interface SelectAreaArgs {
   /** The service type whose open cities are listed (0: every city). */
@@ -117,6 +125,8 @@ export interface AppRouteArgs {
   ShopDetail: ShopDetailArgs
   /** The staff home page ("美业师主页"). */
   StaffDetail: StaffDetailArgs
+  /** The order detail page ("订单详情"). */
+  OrderDetail: OrderDetailArgs
   /** The goods detail page ("款式详情"), where goods are bought. */
   GoodsDetail: GoodsDetailArgs
   /** The refund records of one order ("退款详情"). */
