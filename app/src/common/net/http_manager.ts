@@ -73,6 +73,8 @@ export const addCommonParameters = async (data: Record<string, unknown>): Promis
  */
 export class HttpManager {
   private axiosClient: AxiosInstance | undefined
+  private pending = 0
+  private idleWaiters: (() => void)[] = []
 
   constructor(private readonly defaults: CreateAxiosDefaults = {}) {}
 
@@ -88,8 +90,34 @@ export class HttpManager {
     return this.clientOf(loaded)
   }
 
+  /**
+   * Settles once no request of this client is out (at once when none is), or after `maxMs`: for
+   * work that should not take the connections from the answers a screen is waiting for.
+   */
+  whenIdle(maxMs = 3000): Promise<void> {
+    if (this.pending === 0) return Promise.resolve()
+    return new Promise(resolve => {
+      const timer = setTimeout(done, maxMs)
+      function done(): void {
+        clearTimeout(timer)
+        resolve()
+      }
+      this.idleWaiters.push(done)
+    })
+  }
+
   /** POSTs the map (plus the common parameters) as JSON to `Api.baseApi(path)`. */
   async netFetch(path: string, options: NetFetchOptions = {}): Promise<ResultData> {
+    this.pending += 1
+    try {
+      return await this.post(path, options)
+    } finally {
+      this.pending -= 1
+      if (this.pending === 0) for (const done of this.idleWaiters.splice(0)) done()
+    }
+  }
+
+  private async post(path: string, options: NetFetchOptions): Promise<ResultData> {
     const url = Api.baseApi(path)
     const noTip = options.noTip ?? false
     const loaded = transport.loaded ?? (await this.fetchTransport())

@@ -60,6 +60,16 @@ export class NavigatorUtils {
     return NavigatorUtils.openNamed<T>(context, name, args, false)
   }
 
+  /**
+   * Fetches the named page's code while the customer is busy elsewhere, so its first opening waits
+   * for nothing; a failure is only logged (opening it tries again).
+   */
+  static preload(context: BuildContext, name: RouteName): void {
+    navigatorOf(context)
+      .preloadNamed(name)
+      .catch((error: unknown) => log.warn('a page could not be fetched ahead', name, error))
+  }
+
   /** Like `open`, but the page takes the place of the top route. */
   static openReplacement<N extends RouteName, T = unknown>(
     context: BuildContext,

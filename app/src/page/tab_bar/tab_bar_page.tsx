@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react'
 import { LocalStorage } from '#/common/local/local_storage'
-import { HttpManager } from '#/common/net/http_manager'
+import { HttpManager, httpManager } from '#/common/net/http_manager'
 import { afterPaintWhenIdle } from '#/common/utils/after_paint'
 import { CommonUtils } from '#/common/utils/common_utils'
 import { DialogUtil } from '#/common/utils/dialog_util'
@@ -226,7 +226,16 @@ class _TabBarPageState extends BaseState {
       ['my.png', 'my_2.png', '我的'],
     )
     const now = Promise.resolve()
-    const homeDrawn = (): void => this.afterFirstScreen(() => this.wantOtherTabs())
+    // The home tab's first answers go first; then the other tabs and the booking page, which the
+    // home's "去预约" opens, take the connections.
+    const homeDrawn = (): void =>
+      this.afterFirstScreen(() => {
+        void httpManager.whenIdle().then(() => {
+          if (this.isDisposed) return
+          this.wantOtherTabs()
+          NavigatorUtils.preload(this.context, 'MakeValidate')
+        })
+      })
     this.tabPages.push(
       <LazyTab
         module={tabPageModules.home}
