@@ -28,6 +28,8 @@ export interface ODLDialogOptions {
   barrierDismissible?: boolean
   /** The system back action does nothing while the dialog is open (false by default). */
   blocksBack?: boolean
+  /** Fades in (true by default); false shows it at once, in place of a drawing already there. */
+  animated?: boolean
 }
 
 /** The layer behind the app's dialogs. */
@@ -179,7 +181,7 @@ export class NavigatorUtils {
   ): Promise<T | undefined> {
     return navigatorOf(context).push<T>({
       kind: 'dialog',
-      transition: 'fade',
+      transition: options.animated === false ? 'none' : 'fade',
       durationMs: 150,
       barrierColor: DIALOG_BARRIER,
       barrierDismissible: options.barrierDismissible ?? true,
