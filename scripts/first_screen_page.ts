@@ -22,7 +22,7 @@ body { margin: 0; }
   width: var(--app-width); margin: 0 auto; visibility: hidden; }
 html[data-odl-first='consent'] #odl-first { animation: odl-first-show 1ms linear 500ms both; }
 html[data-odl-first='home'] #odl-first { visibility: visible; pointer-events: none; }
-#odl-first button.is-pressed { opacity: 0.85; }
+#odl-first .is-pressed { opacity: 0.85; }
 @keyframes odl-first-show { from { visibility: hidden; } to { visibility: visible; } }
 `
 
@@ -40,7 +40,7 @@ export const withFirstScreens = (
   const body =
     `<template id="odl-first-consent">${withoutHints(markup.consent)}</template>` +
     `<template id="odl-first-home">${withoutHints(markup.home)}</template>` +
-    `<div id="odl-first" aria-hidden="true"></div><script>${STAMP_SCRIPT}</script>`
+    `<div id="odl-first"></div><script>${STAMP_SCRIPT}</script>`
   return html
     .replace('</head>', `${head}</head>`)
     .replace('<div id="root">', `${body}<div id="root">`)

@@ -35,8 +35,8 @@ describe('the consent dialog the page draws itself', () => {
     const page = reading(drawn(firstScreenMarkup().consent))
     expect(page).toEqual(own)
     expect(own.buttons).toEqual(['同意，继续使用', '不同意，退出APP'])
-    // The early script knows the buttons by these texts.
-    expect(Object.keys(EARLY_CHOICES)).toEqual(own.buttons)
+    // The early script knows the links and buttons by these texts.
+    expect(Object.keys(EARLY_CHOICES)).toEqual([...own.links, ...own.buttons])
   })
 
   it('draws a returning customer the tab bar on the home tab and the loading line', () => {

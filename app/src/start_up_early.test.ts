@@ -113,6 +113,7 @@ describe('a tap on the page-drawn consent dialog', () => {
     const host = document.createElement('div')
     host.id = 'odl-first'
     host.innerHTML =
+      '<span role="link">《服务协议》</span><span role="link">《隐私政策》</span>' +
       '<button type="button"><span>同意，继续使用</span></button>' +
       '<button type="button"><span>不同意，退出APP</span></button>'
     document.body.append(host)
@@ -120,15 +121,17 @@ describe('a tap on the page-drawn consent dialog', () => {
   }
 
   it.each([
+    ['《服务协议》', 'terms'],
+    ['《隐私政策》', 'privacy'],
     ['同意，继续使用', 'agree'],
     ['不同意，退出APP', 'refuse'],
   ])('on "%s" is kept as %s, the first tap only, handed out once', (text, choice) => {
     localStorage.removeItem('isIntro')
     boot({ status: 200, body: '{}' })
     const host = drawDialog()
-    const buttons = [...host.querySelectorAll('button')]
+    const buttons = [...host.querySelectorAll<HTMLElement>('button, [role="link"]')]
     const tapped = buttons.find(button => button.textContent === text)
-    tapped?.querySelector('span')?.click()
+    ;(tapped?.querySelector('span') ?? tapped)?.click()
     for (const button of buttons) button.click()
     expect(tapped?.classList.contains('is-pressed')).toBe(true)
     expect(takeEarlyChoice()).toBe(choice)

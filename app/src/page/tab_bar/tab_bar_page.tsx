@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react'
 import { LocalStorage } from '#/common/local/local_storage'
 import { HttpManager, httpManager } from '#/common/net/http_manager'
 import { afterPaintWhenIdle } from '#/common/utils/after_paint'
-import { CommonUtils } from '#/common/utils/common_utils'
+import { CommonUtils, PRIVACY_POLICY, SERVICE_TERMS } from '#/common/utils/common_utils'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/common/utils/log'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
@@ -127,6 +127,9 @@ class _TabBarPageState extends BaseState {
       void CommonUtils.showFirstDialog(this.context, () => void this.agreed(), {
         animated: !isEarlyConsentShown(),
       })
+      // A link tapped on the page's dialog opens its article over the app's.
+      if (choice === 'terms') void NavigatorUtils.goODLWebView(this.context, ...SERVICE_TERMS)
+      if (choice === 'privacy') void NavigatorUtils.goODLWebView(this.context, ...PRIVACY_POLICY)
       // While the customer reads, fetch what agreeing will show.
       this.afterFirstScreen(() => {
         this.wantOtherTabs()

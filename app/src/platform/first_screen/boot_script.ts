@@ -1,16 +1,22 @@
 /**
  * The script index.html runs before the app's code has arrived (inlined by the build; kept a string
  * so that no compiler helper leaks into the page). It reads the stored consent and login and:
- * - marks the page with the screen it shows first (`data-odl-first`: "consent" or "home"), which
- *   the page's own style draws until the app takes over;
- * - keeps a tap on the consent dialog's two buttons (known by their texts, `EARLY_CHOICES`), for
- *   the app to carry out, and shows the button pressed;
+ * - marks the page with the screen it draws first (`data-odl-first`): "consent" for a first run,
+ *   "home" (the tab bar and the home tab's loading line) for a returning customer with a stored
+ *   login, "none" otherwise; the page's own style draws it until the app takes over;
+ * - keeps the first tap on the consent dialog's links or buttons (known by their texts,
+ *   `EARLY_CHOICES`), for the app to carry out, and shows it pressed;
  * - sends a returning customer's quick login at once, with the body, parameters and headers the
  *   app's HTTP client would send, and keeps its answer for the app.
  * `__ODL_BUILD_API_ORIGIN__` is replaced by the build's API origin setting (or "").
  */
-/** The consent dialog's buttons by their texts, as the early script records a tap on them. */
-export const EARLY_CHOICES = { '同意，继续使用': 'agree', '不同意，退出APP': 'refuse' } as const
+/** The consent dialog's links and buttons by their texts, as the early script records a tap. */
+export const EARLY_CHOICES = {
+  '《服务协议》': 'terms',
+  '《隐私政策》': 'privacy',
+  '同意，继续使用': 'agree',
+  '不同意，退出APP': 'refuse',
+} as const
 
 export const BOOT_SCRIPT = `(() => {
   const choices = ${JSON.stringify(EARLY_CHOICES)}
@@ -28,8 +34,10 @@ export const BOOT_SCRIPT = `(() => {
       return null
     }
   }
+  const mobile = get('mobile')
+  const signedIn = mobile !== null && mobile !== ''
   const first = (window.__ODL_FIRST__ = {
-    screen: get('isIntro') === null ? 'consent' : 'home',
+    screen: get('isIntro') === null ? 'consent' : signedIn ? 'home' : 'none',
     choice: undefined,
     login: undefined,
   })
@@ -39,7 +47,10 @@ export const BOOT_SCRIPT = `(() => {
       'click',
       event => {
         const target = event.target
-        const button = target instanceof Element ? target.closest('#odl-first button') : null
+        const button =
+          target instanceof Element
+            ? target.closest('#odl-first button, #odl-first [role="link"]')
+            : null
         const choice = button === null ? undefined : choices[button.textContent.trim()]
         if (choice === undefined || first.choice !== undefined) return
         first.choice = choice
@@ -48,8 +59,7 @@ export const BOOT_SCRIPT = `(() => {
       true,
     )
   }
-  const mobile = get('mobile')
-  if (mobile === null || mobile === '' || navigator.onLine === false) return
+  if (!signedIn || navigator.onLine === false) return
   const settings = window.__ODL_SETTINGS__ || {}
   const origin = ('__ODL_BUILD_API_ORIGIN__' || settings.apiOrigin || location.origin).replace(/\\/+$/, '')
   const url = origin + '/api/user.App/fastLogin'
@@ -85,5 +95,8 @@ export const STAMP_SCRIPT = `(() => {
   const first = window.__ODL_FIRST__
   const host = document.getElementById('odl-first')
   const drawing = first && document.getElementById('odl-first-' + first.screen)
-  if (host && drawing) host.append(drawing.content.cloneNode(true))
+  if (!host || !drawing) return
+  // The shell is only a picture until the app's own is drawn; the consent dialog takes taps.
+  if (first.screen === 'home') host.setAttribute('aria-hidden', 'true')
+  host.append(drawing.content.cloneNode(true))
 })()`

@@ -5,11 +5,11 @@ export interface EarlyAnswer {
   text: string
 }
 
-/** The consent dialog's buttons, as the page's early script records a tap on them. */
-export type EarlyChoice = 'agree' | 'refuse'
+/** The consent dialog's links and buttons, as the page's early script records a tap on them. */
+export type EarlyChoice = 'terms' | 'privacy' | 'agree' | 'refuse'
 
 interface EarlyStart {
-  screen: 'consent' | 'home'
+  screen: 'consent' | 'home' | 'none'
   choice?: string
   login?: { url: string; body: string; answer: Promise<EarlyAnswer> }
 }
@@ -39,11 +39,15 @@ export const takeEarlyAnswer = (url: string, body: string): Promise<EarlyAnswer>
   return login.url === url && login.body === body ? login.answer : undefined
 }
 
-/** A tap on the consent dialog's buttons made before the app's code ran; handed out once. */
+const CHOICES: readonly string[] = ['terms', 'privacy', 'agree', 'refuse'] satisfies EarlyChoice[]
+const isChoice = (value: string | undefined): value is EarlyChoice =>
+  value !== undefined && CHOICES.includes(value)
+
+/** A tap on the consent dialog's links or buttons made before the app's code ran; handed out once. */
 export const takeEarlyChoice = (): EarlyChoice | undefined => {
   const start = early()
   const choice = start?.choice
-  if (start === undefined || (choice !== 'agree' && choice !== 'refuse')) return undefined
+  if (start === undefined || !isChoice(choice)) return undefined
   start.choice = 'taken'
   return choice
 }
