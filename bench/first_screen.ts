@@ -88,6 +88,9 @@ const issueSession = async (origin: string): Promise<Record<string, string>> => 
   if (answer.code !== 200) throw new Error(`no session for ${CUSTOMER_MOBILE}`)
   return {
     isIntro: 'yes',
+    // Her city, so that "去预约" opens on its shops with the nearest one's staff and slots.
+    areaId: '1',
+    areaName: '北京市',
     'user-id': String(answer.data.user_id),
     token: answer.data.token,
     mobile: answer.data.mobile,
@@ -126,7 +129,14 @@ const measure = async (
     const screenMs = await screenShown
     await page.waitForTimeout(PAINT_ENTRY_WAIT_MS)
     const { fcpMs, files } = await page.evaluate(readPageTimings)
-    const tapMs = tap ? await page.evaluate<number>(TAP_TO_CHOOSER) : undefined
+    let tapMs: number | undefined
+    if (tap) {
+      // The system notice a signed-in start shows comes first; the customer closes it.
+      const notice = page.getByRole('button', { name: '我已阅读并知晓' })
+      await notice.click({ timeout: LOAD_TIMEOUT_MS })
+      await notice.waitFor({ state: 'detached' })
+      tapMs = await page.evaluate<number>(TAP_TO_CHOOSER)
+    }
     return { screenMs, fcpMs, files: files.filter(file => file.endMs <= screenMs), tapMs }
   } finally {
     await context.close()

@@ -117,6 +117,7 @@ export const TAP_TO_CHOOSER = `new Promise((resolve, reject) => {
     if (!card()) return requestAnimationFrame(frame)
     requestAnimationFrame(() => resolve(performance.now() - started))
   }
+  setTimeout(() => reject(new Error('no chooser card 30 s after the tap')), 30000)
   tile.click()
   requestAnimationFrame(frame)
 })`

@@ -16,11 +16,13 @@ import buttonCss from '#/widget/odl_button.css?inline'
 
 const none = (): void => undefined
 
-// One route layer of the navigator, as it draws a settled route.
+// One route layer of the navigator, as it draws a settled route. The dialog's layer carries its
+// route's mark as the navigator's does; the page's does not, as no page of the app is there yet.
 const RouteLayer = (props: { kind: 'page' | 'dialog'; children: ReactNode }): ReactNode => (
   <section
     className={`odl-route odl-route--${props.kind}`}
     style={{ '--odl-barrier': DIALOG_BARRIER } as Record<string, string>}
+    data-route={props.kind === 'dialog' ? 'dialog' : undefined}
   >
     <div className="odl-route__body">{props.children}</div>
   </section>

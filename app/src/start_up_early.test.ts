@@ -27,7 +27,8 @@ const boot = (answer: Answer | 'network error'): void => {
       }),
     )
   })
-  new Function(BOOT_SCRIPT.replace('__ODL_BUILD_API_ORIGIN__', settings.apiOrigin))()
+  // As the page runs it: a classic script in the window's global scope.
+  window.eval(BOOT_SCRIPT.replace('__ODL_BUILD_API_ORIGIN__', settings.apiOrigin))
 }
 
 // The same answer given to the app's own request (the browser adapter's forms of it).
@@ -98,7 +99,7 @@ describe('the quick login the page sends before the code', () => {
     expect(JSON.parse(String(sent[0]?.data))).toMatchObject({ app_token: 'a newer token' })
   })
 
-  it('is not sent without a stored mobile, nor offline', async () => {
+  it('is not sent without a stored mobile, nor offline', () => {
     localStorage.removeItem('mobile')
     boot({ status: 200, body: '{}' })
     localStorage.setItem('mobile', MOBILE)

@@ -41,8 +41,11 @@ export const BOOT_SCRIPT = `(() => {
     choice: undefined,
     login: undefined,
   })
-  document.documentElement.setAttribute('data-odl-first', first.screen)
+  const root = document.documentElement
+  root.setAttribute('data-odl-first', first.screen)
   if (first.screen === 'consent') {
+    // Shown half a second after the page started, as the shell asks for the consent.
+    setTimeout(() => root.setAttribute('data-odl-first-shown', ''), 500 - performance.now())
     document.addEventListener(
       'click',
       event => {
