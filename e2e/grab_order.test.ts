@@ -1,8 +1,23 @@
 import assert from 'node:assert/strict'
 import { beforeEach, describe, it } from 'node:test'
 import type { Locator, Page } from 'playwright-core'
-import { bookingPage, loadingGone, openBooking, openSignedIn, top } from './booking_steps.js'
-import { route, settle, useHarness, waitForTransitions, type AppPage } from './harness.js'
+import {
+  bookingPage,
+  loadingGone,
+  openBooking,
+  openSignedIn,
+  placeBesideGuomao,
+  tab,
+  top,
+} from './booking_steps.js'
+import {
+  closeHomeDialogs,
+  route,
+  settle,
+  useHarness,
+  waitForTransitions,
+  type AppPage,
+} from './harness.js'
 import { approveWeChatPay } from './wechat_sim.js'
 
 const PUSH_ORDER = '/make.Make/push_select_order'
@@ -187,6 +202,70 @@ describe('grab orders', () => {
       app.posted(PUSH_CODE).map(request => request.body?.code),
       ['90020002', '80010001'],
     )
+    await app.close()
+  })
+
+  it('lets 可可 choose new shops, day and times for her grab order that found no staff', async () => {
+    // Her phone remembers 北京市, where the order's booking page looks for shops.
+    const session = await h.session('13500135000')
+    const app = await h.openConsentedApp({
+      ...h.loginStorage(session),
+      areaId: '1',
+      areaName: '北京市',
+    })
+    await placeBesideGuomao(app)
+    await closeHomeDialogs(app)
+    const { page } = app
+    const grab = (): Locator => page.getByRole('article', { name: '订单 ODL20240051' })
+    await tab(page, '订单').click()
+    await page.getByRole('heading', { name: '我的订单' }).waitFor()
+    await waitForTransitions(page)
+    await grab().getByRole('button', { name: '立即预约' }).click()
+    await bookingPage(page).getByRole('heading', { name: '服务预约' }).waitFor()
+    await waitForTransitions(page)
+    await bookingPage(page).getByText('预约操作说明').waitFor()
+    await loadingGone(page)
+    await bookingPage(page).getByText('Odalis 国贸店', { exact: true }).click()
+    await loadingGone(page)
+    await openVacancy(app)
+
+    // Re-selection keeps the order's type and grade: no chips, only "确认预约".
+    await vacancyPage(page).getByText('当前选择： 资深美业师').waitFor()
+    assert.equal(
+      await vacancyPage(page).getByRole('button', { name: '美甲', exact: true }).count(),
+      0,
+    )
+    assert.equal(await vacancyPage(page).getByRole('button', { name: '劵码预约' }).count(), 0)
+    assert.equal(await vacancyPage(page).getByRole('button', { name: '直接付款下单' }).count(), 0)
+    await chooseShops(app, ['Odalis 国贸店', 'Odalis 三里屯店'])
+    await shopSheet(page).getByRole('button', { name: '确定', exact: true }).click()
+    await shopSheet(page).waitFor({ state: 'detached' })
+    await waitForTransitions(page)
+    await vacancyPage(page).getByRole('button', { name: /明天/ }).click()
+    await tapTime(page, '18:00')
+    await tapTime(page, '18:30')
+    await app.screenshot('grab_reselect')
+    await vacancyPage(page).getByRole('button', { name: '确认预约' }).click()
+    await app.waitForText(/^预约成功$/)
+    await route(page, 'OrderPage').getByRole('heading', { name: '我的订单' }).waitFor()
+    await waitForTransitions(page)
+    const listed = route(page, 'OrderPage').getByRole('article', { name: '订单 ODL20240051' })
+    await listed.getByText('派单中', { exact: true }).waitFor()
+    await listed.getByText(`期望 ${tomorrowMonthDay()} 18:00、18:30`).waitFor()
+    const sent = app.posted('/make.Make/again_order_select').map(request => ({
+      order_id: typeof request.body?.order_id,
+      shop_ids: request.body?.shop_ids,
+      expectation_date: request.body?.expectation_date,
+      expectation_times: request.body?.expectation_times,
+    }))
+    assert.deepEqual(sent, [
+      {
+        order_id: 'number',
+        shop_ids: '1,10',
+        expectation_date: tomorrowMonthDay().replace('.', ''),
+        expectation_times: '1800,1830',
+      },
+    ])
     await app.close()
   })
 })
