@@ -1,17 +1,21 @@
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
+import { firstScreenPage } from './scripts/first_screen_page.js'
 import { precompress } from './scripts/precompress.js'
 import { startHints } from './scripts/start_hints.js'
 
 const repoRoot = fileURLToPath(new URL('.', import.meta.url))
+const appRoot = fileURLToPath(new URL('./app', import.meta.url))
 
 // The app lives in app/; the stand-in server serves the build from dist/app.
-export default defineConfig({
-  root: fileURLToPath(new URL('./app', import.meta.url)),
+export default defineConfig(({ mode }) => ({
+  root: appRoot,
   publicDir: 'static',
   plugins: [
     react(),
+    // The consent dialog and a returning customer's shell are drawn into the page itself.
+    firstScreenPage(loadEnv(mode, appRoot, 'VITE_').VITE_API_ORIGIN),
     // What the start-up fetches at once, as start_up.ts and main.tsx decide: the HTTP client for
     // the quick login of a stored mobile, the home tab for a customer who gave the consent before.
     startHints(
@@ -37,4 +41,4 @@ export default defineConfig({
       '/__wechat': 'http://127.0.0.1:8080',
     },
   },
-})
+}))

@@ -12,10 +12,15 @@ import { readSettings } from '../server/src/settings.js'
 import { findChromium } from '../e2e/browser_path.js'
 import { PHONE } from '../e2e/harness.js'
 import { freePort } from '../e2e/server_process.js'
-import { NEW_CUSTOMER_REFERENCE, RETURNING_CUSTOMER_REFERENCE } from './references.js'
+import {
+  NEW_CUSTOMER_REFERENCE,
+  RETURNING_HOME_REFERENCE,
+  RETURNING_TAB_BAR_REFERENCE,
+} from './references.js'
 import {
   readPageTimings,
   SCREEN_BINDING,
+  TAP_TO_CHOOSER,
   watchScreen,
   type FileEntry,
   type ScreenName,
@@ -45,6 +50,8 @@ interface Load {
   screenMs: number
   fcpMs: number | null
   files: FileEntry[]
+  /** From the tap on "去预约" to the chooser card's staff and slots, where it was measured. */
+  tapMs?: number
 }
 
 interface Side {
@@ -58,6 +65,8 @@ interface Screen {
   title: string
   app: Side
   reference: Side
+  /** Also time the tap on "去预约" to the chooser card, on the app's side. */
+  tap?: boolean
 }
 
 // Runs in the page before any of its scripts, in the top window only: the stored login and consent.
@@ -79,6 +88,9 @@ const issueSession = async (origin: string): Promise<Record<string, string>> => 
   if (answer.code !== 200) throw new Error(`no session for ${CUSTOMER_MOBILE}`)
   return {
     isIntro: 'yes',
+    // Her city, so that "去预约" opens on its shops with the nearest one's staff and slots.
+    areaId: '1',
+    areaName: '北京市',
     'user-id': String(answer.data.user_id),
     token: answer.data.token,
     mobile: answer.data.mobile,
@@ -91,6 +103,7 @@ const measure = async (
   url: string,
   screen: ScreenName,
   storage: Record<string, string>,
+  tap = false,
 ): Promise<Load> => {
   const context = await browser.newContext(PHONE)
   try {
@@ -116,7 +129,15 @@ const measure = async (
     const screenMs = await screenShown
     await page.waitForTimeout(PAINT_ENTRY_WAIT_MS)
     const { fcpMs, files } = await page.evaluate(readPageTimings)
-    return { screenMs, fcpMs, files: files.filter(file => file.endMs <= screenMs) }
+    let tapMs: number | undefined
+    if (tap) {
+      // The system notice a signed-in start shows comes first; the customer closes it.
+      const notice = page.getByRole('button', { name: '我已阅读并知晓' })
+      await notice.click({ timeout: LOAD_TIMEOUT_MS })
+      await notice.waitFor({ state: 'detached' })
+      tapMs = await page.evaluate<number>(TAP_TO_CHOOSER)
+    }
+    return { screenMs, fcpMs, files: files.filter(file => file.endMs <= screenMs), tapMs }
   } finally {
     await context.close()
   }
@@ -174,6 +195,9 @@ const printScreen = (screen: Screen): void => {
     median(screen.reference.loads.map(load => load.screenMs))
   console.log(`  ratio of medians   app / reference = ${ratio.toFixed(2)}`)
   printFiles(screen.app)
+  const taps = screen.app.loads.flatMap(load => (load.tapMs === undefined ? [] : [load.tapMs]))
+  if (taps.length > 0)
+    console.log(`  tap "去预约" to the chooser card's staff and slots: ${summary(taps)}`)
 }
 
 /** Serves the two references through the same page answer (and compression) as the app's page. */
@@ -183,7 +207,8 @@ const registerReferences = (api: ReturnType<typeof buildApp>): void => {
     (request: FastifyRequest, reply: FastifyReply): FastifyReply =>
       sendPage(request, reply, html)
   api.get('/__bench/new_customer.html', reference(NEW_CUSTOMER_REFERENCE))
-  api.get('/__bench/returning_customer.html', reference(RETURNING_CUSTOMER_REFERENCE))
+  api.get('/__bench/returning_tab_bar.html', reference(RETURNING_TAB_BAR_REFERENCE))
+  api.get('/__bench/returning_home.html', reference(RETURNING_HOME_REFERENCE))
 }
 
 /** Runs the first-screen benchmark against the build in ODL_APP_DIR (default dist/app) and prints it. */
@@ -221,12 +246,27 @@ export const runFirstScreenBench = async (): Promise<void> => {
         reference: side('static reference', '/__bench/new_customer.html'),
       },
       {
-        name: 'returningCustomer',
+        name: 'returningTabBar',
         title:
-          'Returning customer (stored consent and login) until the tab bar and the home tab are painted',
+          "Returning customer (stored consent and login) until the tab bar and the home tab's first build are painted",
         storage: login,
         app: side('app', '/'),
-        reference: side('static reference', '/__bench/returning_customer.html'),
+        reference: side(
+          'static reference (after the quick login)',
+          '/__bench/returning_tab_bar.html',
+        ),
+      },
+      {
+        name: 'returningHome',
+        title:
+          'Returning customer until the home content ("去预约") is painted; then the tap on it',
+        storage: login,
+        app: side('app', '/'),
+        reference: side(
+          'static reference (quick login, then one data round trip)',
+          '/__bench/returning_home.html',
+        ),
+        tap: true,
       },
     ]
     const loads = loadCount()
@@ -247,7 +287,8 @@ export const runFirstScreenBench = async (): Promise<void> => {
         const order =
           round % 2 === 0 ? [screen.app, screen.reference] : [screen.reference, screen.app]
         for (const target of order) {
-          target.loads.push(await measure(browser, target.url, screen.name, screen.storage))
+          const tap = screen.tap === true && target === screen.app
+          target.loads.push(await measure(browser, target.url, screen.name, screen.storage, tap))
         }
       }
     }

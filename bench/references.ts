@@ -43,18 +43,53 @@ const TABS = [
   ['my.png', '我的'],
 ] as const
 
-/** A returning customer: the home tab's first content (its loading line) above the five-tab bar. */
-export const RETURNING_CUSTOMER_REFERENCE = `${HEAD}<style>${FRAME_CSS}
+// The quick login as the app sends it, from the stored login; then `after` runs.
+const QUICK_LOGIN = (after: string): string => `<script>
+(() => {
+  const get = key => localStorage.getItem(key)
+  const body = JSON.stringify({ mobile: get('mobile'), app_type: '8', user_id: get('user-id'),
+    app_token: get('token'), version: '', tentative_id: 1759 })
+  const post = (path, data) => fetch('/api' + path, { method: 'POST',
+    headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
+    body: data }).then(response => response.text())
+  post('/user.App/fastLogin', body).then(() => { ${after} })
+})()
+</script>`
+
+const SHELL_CSS = `${FRAME_CSS}
 #app{display:flex;flex-direction:column}
+#app[hidden]{display:none}
 .stack{position:relative;flex:1;min-height:0;background:#ececec}
 .odl-tab-shell__page{position:absolute;inset:0;overflow:hidden}
 .home{padding-top:calc(var(--du)*100);color:#bfbebf;font-size:calc(var(--du)*25);text-align:center}
+.tiles{display:flex;gap:calc(var(--du)*20);padding:calc(var(--du)*30)}
+.tiles span{flex:1;height:calc(var(--du)*160);border-radius:calc(var(--du)*16);background:#fff;display:flex;align-items:center;justify-content:center;font-size:calc(var(--du)*30);color:#333}
 nav{flex:none;display:flex;height:50px;border-top:.5px solid #ddd;background:#fff}
 nav span{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:2px;color:#999}
 nav span:first-child{color:#238b5b}
 nav img{width:25px;height:25px}
-nav b{font-weight:400;font-size:10px;line-height:12px}
-</style></head><body><div id="app"><div class="stack">
+nav b{font-weight:400;font-size:10px;line-height:12px}`
+
+const TAB_BAR = `<nav role="tablist">${TABS.map(([icon, label]) => `<span role="tab"><img src="${TAB_ICONS[icon]}" alt=""><b>${label}</b></span>`).join('')}</nav>`
+
+/**
+ * A returning customer's shell: the home tab's first build (its loading line) above the five-tab
+ * bar, drawn once the quick login has answered (the start-up waits for it).
+ */
+export const RETURNING_TAB_BAR_REFERENCE = `${HEAD}<style>${SHELL_CSS}</style></head><body>
+<div id="app" hidden><div class="stack">
 <div class="odl-tab-shell__page" data-current="true"><div class="home">正在加载中...</div></div></div>
-<nav role="tablist">${TABS.map(([icon, label]) => `<span role="tab"><img src="${TAB_ICONS[icon]}" alt=""><b>${label}</b></span>`).join('')}</nav>
-</div></body></html>`
+${TAB_BAR}</div>
+${QUICK_LOGIN("document.getElementById('app').hidden = false")}
+</body></html>`
+
+/**
+ * A returning customer's home content ("去预约" among the booking tiles) above the tab bar, drawn
+ * after the quick login and then one data round trip, the least the home's content needs.
+ */
+export const RETURNING_HOME_REFERENCE = `${HEAD}<style>${SHELL_CSS}</style></head><body>
+<div id="app" hidden><div class="stack">
+<div class="odl-tab-shell__page" data-current="true"><div class="tiles"><span>去预约</span><span>券码预约</span></div></div></div>
+${TAB_BAR}</div>
+${QUICK_LOGIN("post('/system.Image/getBannerList', JSON.stringify({ type: 2 })).then(() => { document.getElementById('app').hidden = false })")}
+</body></html>`

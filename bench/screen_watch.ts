@@ -4,8 +4,8 @@
 /** The page's call that reports the screen's time. */
 export const SCREEN_BINDING = '__odlScreenDone'
 
-/** The two first screens the benchmark times. */
-export type ScreenName = 'newCustomer' | 'returningCustomer'
+/** The first screens the benchmark times. */
+export type ScreenName = 'newCustomer' | 'returningTabBar' | 'returningHome'
 
 /**
  * The tests, in page terms. An element counts as visible when it has a box inside the viewport, is
@@ -13,8 +13,10 @@ export type ScreenName = 'newCustomer' | 'returningCustomer'
  * opacity 0 does not count until it is mostly in).
  *
  * - newCustomer: a text node "温馨提示" whose element is visible.
- * - returningCustomer: a visible tab bar (role "tablist") and, in the tab page shown, a visible
+ * - returningTabBar: a visible tab bar (role "tablist") and, in the tab page shown, a visible
  *   non-blank text or a visible, decoded image.
+ * - returningHome: the tab bar and, in the tab page shown, the visible text "去预约" (the home's
+ *   content, drawn once its first answer is in).
  */
 const SCREEN_TESTS = `
   const visible = element => {
@@ -40,10 +42,15 @@ const SCREEN_TESTS = `
     [...root.querySelectorAll('img')].some(img => img.complete && img.naturalWidth > 0 && visible(img))
   const tests = {
     newCustomer: () => !!document.body && hasVisibleText(document.body, '温馨提示'),
-    returningCustomer: () => {
+    returningTabBar: () => {
       if (!visible(document.querySelector('[role="tablist"]'))) return false
       const page = document.querySelector('.odl-tab-shell__page[data-current="true"]')
       return !!page && (hasVisibleText(page) || hasVisibleImage(page))
+    },
+    returningHome: () => {
+      if (!visible(document.querySelector('[role="tablist"]'))) return false
+      const page = document.querySelector('.odl-tab-shell__page[data-current="true"]')
+      return !!page && hasVisibleText(page, '去预约')
     },
   }
 `
@@ -90,3 +97,27 @@ export const readPageTimings = (): { fcpMs: number | null; files: FileEntry[] } 
     }))
   return { fcpMs: fcp ? fcp.startTime : null, files }
 }
+
+/**
+ * Run in the page once the home is drawn: taps "去预约" and answers the ms from the tap until the
+ * chooser card shows its staff and a free slot ("可预约"), both drawn and still.
+ */
+export const TAP_TO_CHOOSER = `new Promise((resolve, reject) => {
+  ${SCREEN_TESTS}
+  const tile = [...document.querySelectorAll('.odl-tab-shell__page[data-current="true"] *')]
+    .find(element => element.childElementCount === 0 && element.textContent.trim() === '去预约')
+  if (!tile) return reject(new Error('no "去预约" on the home'))
+  const started = performance.now()
+  const card = () => {
+    const top = [...document.querySelectorAll('[data-route]:not([inert])')].pop()
+    return !!top && top.getAttribute('data-route') === 'MakeValidate' &&
+      !top.matches('.is-entering') && hasVisibleText(top, '可预约')
+  }
+  const frame = () => {
+    if (!card()) return requestAnimationFrame(frame)
+    requestAnimationFrame(() => resolve(performance.now() - started))
+  }
+  setTimeout(() => reject(new Error('no chooser card 30 s after the tap')), 30000)
+  tile.click()
+  requestAnimationFrame(frame)
+})`

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import { describe, it } from 'node:test'
-import { useHarness, type AppPage } from './harness.js'
+import { useHarness, waitForRoute, type AppPage } from './harness.js'
 
 // The built files of the tab pages, the login pages and the web view (Vite names a lazily loaded
 // chunk after its module).
@@ -72,6 +72,39 @@ describe('first screen', () => {
     await app.page.getByRole('button', { name: '同意，继续使用' }).click()
     await app.page.getByRole('tablist').waitFor()
     await app.page.getByText('首页', { exact: true }).first().waitFor()
+    await app.close()
+  })
+
+  it('keeps a tap on "同意，继续使用" made before the code has arrived, and carries it out', async () => {
+    const app = await h.newPage()
+    const { page } = app
+    // The app's entry code is held back until the customer has tapped the page's own dialog.
+    let tapped: () => void = () => undefined
+    const tap = new Promise<void>(resolve => (tapped = resolve))
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async route => {
+      await tap
+      await route.continue()
+    })
+    await page.goto(h.origin + '/', { waitUntil: 'commit' })
+    const agree = page.locator('#odl-first button', { hasText: '同意，继续使用' })
+    await agree.click()
+    assert.match((await agree.getAttribute('class')) ?? '', /\bis-pressed\b/, 'the tap shows')
+    await app.screenshot('first_screen_early_tap')
+    tapped()
+    await page.getByRole('tablist').waitFor()
+    await page.getByText(/^Odalis已累计服务/).waitFor({ state: 'attached' })
+    assert.equal(await page.getByText('温馨提示').count(), 0, 'no consent dialog is left')
+    assert.equal(await page.evaluate(() => localStorage.getItem('isIntro')), 'yes')
+    await app.close()
+  })
+
+  it("sends a returning customer's quick login once, from the page, and signs her in with it", async () => {
+    const session = await h.session('13800138000')
+    const app = await h.openApp({ ...h.loginStorage(session), isIntro: 'yes' })
+    await waitForRoute(app.page, 'TabBar')
+    await app.page.getByText('会员编号: 1（点击复制编码)').waitFor()
+    assert.equal(app.posted('/user.App/fastLogin').length, 1)
+    assert.equal(await app.page.locator('#odl-first').count(), 0, "the page's drawing is gone")
     await app.close()
   })
 })

@@ -80,9 +80,9 @@ describe('in-app web view', () => {
     // No city chosen yet: every shop from the server, nearest first, each with its score and
     // opening hours; nothing of the address or the answers is echoed.
     const names = await shops.evaluateAll(cards => cards.map(card => card.ariaLabel))
-    assert.equal(names.length, 9)
-    assert.deepEqual(names.slice(0, 3), ['Odalis 西单店', 'Odalis 国贸店', 'Odalis 望京店'])
-    await map.getByText('全部城市 · 共 9 家门店').waitFor()
+    assert.equal(names.length, 11)
+    assert.deepEqual(names.slice(0, 3), ['Odalis 西单店', 'Odalis 国贸店', 'Odalis 三里屯店'])
+    await map.getByText('全部城市 · 共 11 家门店').waitFor()
     await map.getByText('营业时间 10:00-22:00').first().waitFor()
     await map
       .getByRole('article', { name: 'Odalis 望京店' })

@@ -142,6 +142,20 @@ const PICTURES: Picture[] = [
     text: ['美甲', '美睫', '护理', '养护'][n - 1],
     shape: 'petals',
   })),
+  // 小雅's own nail designs and the photos of the result (ODL20240010).
+  ...[
+    ['diy_1', '#F7C6D0', '#E98AA0', '樱花粉', 'petals'],
+    ['diy_2', '#C9D7F8', '#7F9DE6', '雾霾蓝', 'circle'],
+    ['effect_1', '#F8D9E0', '#C9577A', '成品一', 'petals'],
+    ['effect_2', '#E6F5EC', '#5CBF88', '成品二', 'waves'],
+  ].map(([name, from, to, text, shape]): Picture => ({
+    path: `circle/images/${name}.jpg`,
+    width: 320,
+    height: 320,
+    colors: [from, to],
+    text,
+    shape: shape as Picture['shape'],
+  })),
   {
     path: 'banner/images/banner_1.jpg',
     width: 750,

@@ -50,6 +50,9 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   MakeCertificateValidate: page<'MakeCertificateValidate'>(() =>
     import('#/page/make/make_certificate_validate').then(module => module.MakeCertificateValidate),
   ),
+  SelectVacancy: page<'SelectVacancy'>(() =>
+    import('#/page/make/select_vacancy').then(module => module.SelectVacancy),
+  ),
   SelectArea: page<'SelectArea'>(() =>
     import('#/page/index/select_area').then(module => module.SelectArea),
   ),
@@ -62,6 +65,9 @@ export const pageRoutes: { readonly [N in RouteName]: LazyRoute } & LazyRouteTab
   ),
   StaffDetail: page<'StaffDetail'>(() =>
     import('#/page/make/staff_detail').then(module => module.StaffDetail),
+  ),
+  OrderDetail: page<'OrderDetail'>(() =>
+    import('#/page/order/order_detail').then(module => module.OrderDetail),
   ),
   GoodsDetail: page<'GoodsDetail'>(() =>
     import('#/page/goods_detail/goods_detail').then(module => module.GoodsDetail),

@@ -53,6 +53,8 @@ export const fetchInitialRoute = async (mobile: string): Promise<ResultData> => 
   const result = await httpManager.netFetch('/user.App/fastLogin', {
     data: { mobile },
     noTip: true,
+    // The page sent it already, before this code arrived, when the stored login was there.
+    takeEarly: true,
   })
   if (!result.result) result.data = { code: 404 }
   return result

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
-import { IMMUTABLE, preferredEncoding } from './static_cache.js'
+import { IMAGE_LIFETIME, IMMUTABLE, preferredEncoding } from './static_cache.js'
 import { testServer } from './test_support.js'
 
 describe('the coding chosen for a page', () => {
@@ -33,6 +33,9 @@ describe('the build as the server answers it', () => {
   writeFileSync(join(appDir, 'assets', 'index-Ab12Cd34.js.br'), brotliCompressSync(script))
   writeFileSync(join(appDir, 'assets', 'index-Ab12Cd34.js.gz'), gzipSync(script))
   writeFileSync(join(appDir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+  mkdirSync(join(appDir, 'img'))
+  writeFileSync(join(appDir, 'img', 'clear_icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  writeFileSync(join(appDir, 'notes.txt'), 'build notes')
   const server = testServer({ ODL_APP_DIR: appDir })
   const { app } = server
   afterAll(async () => {
@@ -88,11 +91,16 @@ describe('the build as the server answers it', () => {
     },
   )
 
-  it('serves the icon, revalidated, and never the app page for a missing file', async () => {
+  it('keeps the pictures for a day, revalidates other files, and never answers the app page for a missing file', async () => {
     const icon = await app.inject({ url: '/favicon.svg' })
     expect(icon.statusCode).toBe(200)
     expect(icon.headers['content-type']).toMatch(/^image\/svg\+xml/)
-    expect(icon.headers['cache-control']).toBe('no-cache')
+    expect(icon.headers['cache-control']).toBe(IMAGE_LIFETIME)
+    const picture = await app.inject({ url: '/img/clear_icon.png' })
+    expect(picture.headers['cache-control']).toBe('public, max-age=86400, must-revalidate')
+    expect(picture.headers.etag ?? picture.headers['last-modified']).toBeTruthy()
+    const notes = await app.inject({ url: '/notes.txt' })
+    expect(notes.headers['cache-control']).toBe('no-cache')
     for (const url of [
       '/favicon.ico',
       '/assets/gone-Zz99Yy88.js',

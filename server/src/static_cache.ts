@@ -11,6 +11,15 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable'
 /** Everything else may change with a new build: always revalidated. */
 export const REVALIDATE = 'no-cache'
 
+/**
+ * The app's own pictures keep their names across builds but rarely change: a day without asking,
+ * then revalidated against their validators.
+ */
+export const IMAGE_LIFETIME = 'public, max-age=86400, must-revalidate'
+
+/** Pictures of the build, by their ending. */
+export const IMAGE_FILE = /\.(?:png|jpe?g|gif|webp|svg|ico)$/i
+
 type Encoding = 'br' | 'gzip'
 
 // Weight of each coding in an Accept-Encoding header; "*" stands for any coding not named.
@@ -66,13 +75,19 @@ export const sendCompressedPage = (
 
 /**
  * Cache headers of a file of the build: hashed files under `<root>/assets/` are kept for a year
- * without asking again; the others are revalidated. Compressible files vary with the coding.
+ * without asking again, pictures for a day, the others are revalidated on every load.
+ * Compressible files vary with the coding.
  */
 export const buildFileHeaders =
   (root: string) =>
   (res: { setHeader(name: string, value: string): unknown }, path: string): void => {
     const assets = `${root.replace(/[\\/]+$/, '')}${sep}assets${sep}`
-    res.setHeader('cache-control', path.startsWith(assets) ? IMMUTABLE : REVALIDATE)
-    if (COMPRESSIBLE.test(path.replace(/\.(?:br|gz)$/, '')))
-      res.setHeader('vary', 'accept-encoding')
+    const plain = path.replace(/\.(?:br|gz)$/, '')
+    const lifetime = path.startsWith(assets)
+      ? IMMUTABLE
+      : IMAGE_FILE.test(plain)
+        ? IMAGE_LIFETIME
+        : REVALIDATE
+    res.setHeader('cache-control', lifetime)
+    if (COMPRESSIBLE.test(plain)) res.setHeader('vary', 'accept-encoding')
   }

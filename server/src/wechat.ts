@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type Database from 'better-sqlite3'
+import { markGrabOrderPaid } from './booking/grab_orders.js'
 import { statementsPerDb } from './db/statements.js'
 import { goodsPaymentRefused, settleGoodsOrder } from './goods_paid.js'
 
@@ -38,8 +39,10 @@ const statements = statementsPerDb(db => ({
   orderMoney: db.prepare<[number, number], { pay_money: string }>(
     'SELECT pay_money FROM make_order WHERE id = ? AND user_id = ?',
   ),
+  // Unpaid orders, and orders at the shop paid by WeChat instead of a refused group-buy voucher.
   awaiting: db.prepare<[number, number], { pay_money: string }>(
-    'SELECT pay_money FROM make_order WHERE id = ? AND user_id = ? AND status = 0',
+    `SELECT pay_money FROM make_order WHERE id = ? AND user_id = ?
+        AND (status = 0 OR (status = 8 AND pay_type = 2))`,
   ),
   insertPayment: db.prepare<[string, number, number, number, number, string | null]>(
     `INSERT INTO payment (prepay_id, order_id, user_id, channel, paid, created_at, amount)
@@ -218,11 +221,13 @@ export const acceptPayNotification = (
     if (goodsPaymentRefused(db, payment.order_id)) return 'orderChanged'
     s.markPaid.run(now, prepayId)
     settleGoodsOrder(db, payment.order_id)
+    // A grab order has nothing left to submit once paid: it is dispatched at once.
+    markGrabOrderPaid(db, payment.order_id)
     return 'paid'
   })()
 }
 
-/** Whether the order is the customer's and waits for payment (a "make_order" row in status 0). */
+/** Whether the order is the customer's and waits for payment (unpaid, or paid again at the shop). */
 export const isAwaitingPayment = (
   db: Database.Database,
   orderId: number,

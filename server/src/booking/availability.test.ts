@@ -87,10 +87,10 @@ describe('availability of the seeded 国贸店', () => {
       [11, 13, 14],
     ],
     [
-      'today only slots that start more than an hour from 09:00',
+      "today only slots that start more than an hour from 09:00, but 可可's 75 minutes from 12:00 and the half hour before them",
       { staffId: 11, makeDate: TODAY },
       'slots',
-      HALF_HOURS.slice(1),
+      HALF_HOURS.slice(1).filter(slot => !['1130', '1200', '1230', '1300'].includes(slot)),
     ],
     ['nothing for a staff member of another shop', { staffId: 21 }, 'dates', []],
     ['nothing for a service type the staff do not offer', { skuTypeId: 9 }, 'staffIds', []],

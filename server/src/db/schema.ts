@@ -216,6 +216,14 @@ CREATE TABLE IF NOT EXISTS make_order (
   pay_channel INTEGER NOT NULL DEFAULT 0,
   coupon_id INTEGER,
   voucher_code TEXT,
+  -- the order amount before its discount, and the discount ("total" − "pay_money")
+  total TEXT NOT NULL DEFAULT '',
+  coupon_money TEXT NOT NULL DEFAULT '0.00',
+  -- JSON lists of image paths: the customer's own designs and the staff's photos of the result
+  diy_img TEXT NOT NULL DEFAULT '[]',
+  effect_img TEXT NOT NULL DEFAULT '[]',
+  -- the result photos in the public works showcase: 1 shown, 2 hidden, 0 no photos
+  is_show_photo INTEGER NOT NULL DEFAULT 0,
   vip_type INTEGER NOT NULL DEFAULT 0,
   from_order_id INTEGER NOT NULL DEFAULT 0,
   select_status INTEGER NOT NULL DEFAULT 0,
@@ -426,6 +434,17 @@ CREATE TABLE IF NOT EXISTS order_complaint (
   content TEXT NOT NULL,
   images TEXT NOT NULL DEFAULT '[]',
   created_at INTEGER NOT NULL
+);
+-- What a grab order (an order placed for any free slot, source 9) expects: the city it was placed
+-- in, the staff grade, one day (yyyyMMdd), up to three times ("HHmm", a JSON list) and up to three
+-- shops (a JSON list of ids), in the order the customer chose them.
+CREATE TABLE IF NOT EXISTS grab_expectation (
+  order_id INTEGER PRIMARY KEY REFERENCES make_order(id),
+  area_id INTEGER NOT NULL REFERENCES area(id),
+  grade_id INTEGER NOT NULL,
+  make_date INTEGER NOT NULL,
+  times TEXT NOT NULL,
+  shop_ids TEXT NOT NULL
 );
 -- What a shop's home page shows beside its own counts: reviews and the WeChat reply rate.
 CREATE TABLE IF NOT EXISTS shop_stats (

@@ -5,6 +5,7 @@ import { seedAreaListing } from './seed_areas.js'
 import { seedBooking, seedRollNotices } from './seed_booking.js'
 import { LATE_RULE } from './seed_rules.js'
 import { seedCoupons } from './seed_coupons.js'
+import { seedGrab } from './seed_grab.js'
 import { seedGoods } from './seed_goods.js'
 import { seedHomeStats } from './seed_home_stats.js'
 import { seedOrders } from './seed_orders.js'
@@ -40,7 +41,7 @@ const AREAS: Row[] = [
   { id: 6, name: '成都市', latitude: '30.572800', longitude: '104.066800', sort: 6 },
 ]
 
-const shop = (
+export const shop = (
   id: number,
   areaId: number,
   name: string,
@@ -395,5 +396,6 @@ export const seed = (db: Database.Database, now: number = Date.now()): void => {
   seedGoods(db, now)
   seedPay(db)
   seedPrizes(db, now)
+  seedGrab(db, now)
   seedHomeStats(db)
 }

@@ -74,6 +74,25 @@ const VOUCHERS: Row[] = [
     money: '128.00',
     status: 1,
   },
+  // Bought by 可可 for the 美甲 orders she starts at the shop (ODL20240061, ODL20240062).
+  {
+    code: '90020011',
+    platform: '抖音',
+    sku_type_id: 1,
+    sku_id: 101,
+    vip_type: 0,
+    money: '128.00',
+    status: 0,
+  },
+  {
+    code: '90020012',
+    platform: '抖音',
+    sku_type_id: 1,
+    sku_id: 102,
+    vip_type: 0,
+    money: '168.00',
+    status: 0,
+  },
 ]
 
 /**

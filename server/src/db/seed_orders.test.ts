@@ -42,6 +42,8 @@ describe('the seeded orders', () => {
     ['ODL20240021', 20240304, '1500'],
     ['ODL20240022', 20240305, '1600'],
     ['ODL20240031', 20240303, '1100'],
+    ['ODL20240061', 20240302, '1300'],
+    ['ODL20240062', 20240302, '1200'],
   ])('books %s on the China-time day %i at %s and holds that slot for good', (num, day, slot) => {
     const row = order(num)
     expect([row.make_date, row.make_start_point]).toEqual([day, slot])

@@ -7,16 +7,19 @@ const HOUR_MS = 60 * 60 * 1000
 
 const XIAOYA = 1
 const MOMO = 2
+const KEKE = 3
 
 // Shops and staff of the catalogue (seed.ts).
 const GUOMAO = 1
 const XIDAN = 2
+const WANGJING = 3
 const JINGANSI = 4
 const LIN_XIAOYUE = 11
 const CHEN_SIYU = 12
 const WANG_YUTONG = 21
 const ZHAO_MENGQI = 22
 const SUN_JIAYI = 23
+const LIU_SHIHAN = 31
 const ZHENG_RUOXI = 41
 const HE_JINGYI = 42
 
@@ -66,6 +69,8 @@ const ORDERS: SeedOrder[] = [
     shopId: GUOMAO,
     skuId: 102,
     placedHoursAgo: 20,
+    // Booked again from an earlier order at this shop: "立即预约" opens the shop's home page.
+    extra: { from_order_id: 1 },
   },
   {
     orderNum: 'ODL20240003',
@@ -83,7 +88,9 @@ const ORDERS: SeedOrder[] = [
     shopId: GUOMAO,
     skuId: 103,
     placedHoursAgo: 2,
-    extra: { source: 9, refuse_status: 2 },
+    // With its staff member chosen: "立即预约" opens 陈思雨's home page.
+    staffId: CHEN_SIYU,
+    extra: { source: 9, refuse_status: 2, from_order_id: 1 },
   },
   {
     orderNum: 'ODL20240004',
@@ -148,7 +155,17 @@ const ORDERS: SeedOrder[] = [
     placedHoursAgo: 4 * 24,
     staffId: CHEN_SIYU,
     booking: { day: -3, slot: '1500' },
-    extra: { pay_type: 2 },
+    extra: {
+      pay_type: 2,
+      pay_money: '108.00',
+      coupon_money: '20.00',
+      platform_code: '6917302655418822',
+      platform_voucher: '7301948822610',
+      voucher_code: '90020003',
+      diy_img: JSON.stringify(['/circle/images/diy_1.jpg', '/circle/images/diy_2.jpg']),
+      effect_img: JSON.stringify(['/circle/images/effect_1.jpg', '/circle/images/effect_2.jpg']),
+      is_show_photo: 1,
+    },
   },
   {
     orderNum: 'ODL20240011',
@@ -287,6 +304,41 @@ const ORDERS: SeedOrder[] = [
     booking: { day: -1, slot: '1400' },
     extra: { pay_type: 1, is_list_complaint: 1 },
   },
+  // 可可's orders: two at the shop today, waiting for her to start them (both paid with a
+  // group-buy voucher: the first without its code yet, the second with a code of another service
+  // type, which the start refuses), and one finished at 望京店, which has closed since.
+  {
+    orderNum: 'ODL20240061',
+    userId: KEKE,
+    status: 8,
+    shopId: XIDAN,
+    skuId: 101,
+    placedHoursAgo: 5,
+    staffId: ZHAO_MENGQI,
+    booking: { day: 0, slot: '1300' },
+    extra: { pay_type: 2 },
+  },
+  {
+    orderNum: 'ODL20240062',
+    userId: KEKE,
+    status: 8,
+    shopId: GUOMAO,
+    skuId: 102,
+    placedHoursAgo: 4,
+    staffId: LIN_XIAOYUE,
+    booking: { day: 0, slot: '1200' },
+    extra: { pay_type: 2, voucher_code: '90020002' },
+  },
+  {
+    orderNum: 'ODL20240063',
+    userId: KEKE,
+    status: 4,
+    shopId: WANGJING,
+    skuId: 101,
+    placedHoursAgo: 3 * 24,
+    staffId: LIU_SHIHAN,
+    booking: { day: -2, slot: '1400' },
+  },
 ]
 
 // WeChat Pay trade numbers of paid orders; ODL20240071 was paid by WeChat and no account holds it.
@@ -307,6 +359,12 @@ const DEFAULTS: Row = {
   refund_count: 0,
   platform_code: null,
   platform_voucher: null,
+  voucher_code: null,
+  from_order_id: 0,
+  coupon_money: '0.00',
+  diy_img: '[]',
+  effect_img: '[]',
+  is_show_photo: 0,
 }
 
 const rowOf = (order: SeedOrder, today: number, now: number): Row => {
@@ -326,6 +384,7 @@ const rowOf = (order: SeedOrder, today: number, now: number): Row => {
     make_start_point: slot,
     make_end_time: Math.floor(endMs / 1000),
     pay_money: item.price,
+    total: item.price,
     pay_channel: order.status === 0 ? 0 : 1,
     created_at: now - order.placedHoursAgo * HOUR_MS,
     ...DEFAULTS,

@@ -1,5 +1,5 @@
+import { nextOrderNum } from '../booking/order_numbers.js'
 import { field } from '../body_schema.js'
-import { chinaDay } from '../booking/china_time.js'
 import { centsOf, moneyOf } from '../booking/order_pay.js'
 import { fail, ok, type Envelope } from '../envelope.js'
 import type { UserRow } from '../session.js'
@@ -83,9 +83,6 @@ export const goodsModule: BackendModule = ({ db, settings, api, userApi }) => {
                      WHERE gc.coupon_id = c.id AND (gc.goods_id IS NULL OR gc.goods_id = g.id))
         AND CAST(c.min_amount AS REAL) <= CAST(g.sku_price AS REAL)`,
   )
-  const lastOrderNum = db.prepare<[string], { num: string | null }>(
-    'SELECT MAX(order_num) AS num FROM make_order WHERE order_num LIKE ? AND length(order_num) = 15',
-  )
   const insertOrder = db.prepare(
     `INSERT INTO make_order (order_num, user_id, status, source, sku_type_id, goods_id, area_id,
        pay_money, pay_type, pay_channel, coupon_id, created_at)
@@ -93,14 +90,6 @@ export const goodsModule: BackendModule = ({ db, settings, api, userApi }) => {
        @pay_channel, @coupon_id, @created_at)`,
   )
   const centreOf = cityCentre(db)
-
-  /** "ODL" + the China-time day + a four-digit number of the day, as bookings are numbered. */
-  const nextOrderNum = (now: number): string => {
-    const prefix = `ODL${chinaDay(now)}`
-    const last = lastOrderNum.get(`${prefix}%`)?.num
-    const next = last == null ? 1 : Number(last.slice(prefix.length)) + 1
-    return prefix + String(next).padStart(4, '0')
-  }
 
   api(
     '/sku.goods/getGoodsList',
@@ -179,7 +168,7 @@ export const goodsModule: BackendModule = ({ db, settings, api, userApi }) => {
       due = Math.max(0, due - centsOf(held.money))
     }
     const row = {
-      order_num: nextOrderNum(now),
+      order_num: nextOrderNum(db, now),
       user_id: user.id,
       sku_type_id: goods.sku_type_id,
       goods_id: goods.id,

@@ -31,19 +31,21 @@ describe("the H5 pages' data", () => {
     expect(answer).toMatchObject({ code: 200, data: { city: '北京市' } })
     expect(answer.list.map(shop => [shop.name, shop.distance])).toEqual([
       ['Odalis 西单店', '1m'],
+      ['Odalis 三里屯店', '7.0km'],
       ['Odalis 国贸店', '7.4km'],
+      ['Odalis 中关村店', '10.3km'],
       ['Odalis 望京店', '13.3km'],
     ])
     expect(answer.list[0]).toMatchObject({ score: '4.9', open_time: '10:00-22:00', is_open: true })
-    expect(answer.list[2].is_open).toBe(false)
-    expect(answer.list[2].prompt).toContain('暂停营业')
+    expect(answer.list[4].is_open).toBe(false)
+    expect(answer.list[4].prompt).toContain('暂停营业')
     expect(answer.list[0].image).toMatch(/^http:\/\/.+:8081\/shop\/images\/shop_2\.jpg$/)
   })
 
   it("lists every city's shops for area 0, without distances when no position is known", async () => {
     const answer = await shops({ area_id: 0 })
     expect(answer.data.city).toBe('全部城市')
-    expect(answer.list).toHaveLength(9)
+    expect(answer.list).toHaveLength(11)
     expect(answer.list.every(shop => shop.distance === '')).toBe(true)
   })
 

@@ -3,6 +3,8 @@ import { activityPrizeModule } from './activity_prize.js'
 import { appVersionModule } from './app_version.js'
 import { articleRollNoticeModule } from './article_roll_notice.js'
 import { makeCheckCodeModule } from './make_check_code.js'
+import { grabOrderModule } from './grab_order.js'
+import { grabShopsModule } from './grab_shops.js'
 import { makeSlotShopsModule } from './make_slot_shops.js'
 import { goodsModule } from './goods.js'
 import { h5CouponsModule } from './h5_coupons.js'
@@ -43,6 +45,10 @@ import { userCityModule } from './user_city.js'
 import { userLoginModule } from './user_login.js'
 import { userSyncOrderModule } from './user_sync_order.js'
 import { wechatSimulatorModule } from './wechat_simulator.js'
+import { orderStartModule } from './order_start.js'
+import { orderGiftModule } from './order_gift.js'
+import { makeCheckAgainModule } from './make_check_again.js'
+import { circlePhotoModule } from './circle_photo.js'
 
 /** Every backend module; adding one is a file and a line here. */
 export const backendModules: BackendModule[] = [
@@ -85,9 +91,15 @@ export const backendModules: BackendModule[] = [
   systemOfficialMobileModule,
   userAccountModule,
   userInfoModule,
+  grabShopsModule,
+  grabOrderModule,
   shopHomeModule,
   staffHomeModule,
   orderRefundModule,
   orderCancelModule,
   shopStaffQrcodeModule,
+  orderStartModule,
+  orderGiftModule,
+  makeCheckAgainModule,
+  circlePhotoModule,
 ]

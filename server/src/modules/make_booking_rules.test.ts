@@ -185,15 +185,16 @@ describe('the booking rules at every step', () => {
   it('offers and books nothing at a shop in preparation (望京店)', async () => {
     const card = await post(app, '/api/make.Slot/getCanMakeData', { shop_id: 3, sku_type_id: 1 })
     expect(card.data.staff).toEqual({ staff_list: [], staffIdArr: [] })
+    const ordersThere = (): unknown =>
+      db.prepare('SELECT COUNT(*) AS n FROM make_order WHERE shop_id = 3').get()
+    const before = ordersThere()
     const answer = await orderCheck(app, signIn(app, XIAOYA), {
       shop_id: 3,
       staff_id: 31,
       ...at('1500'),
     })
     expect(answer).toMatchObject({ code: 400, msg: '筹备中，敬请期待...' })
-    expect(db.prepare('SELECT COUNT(*) AS n FROM make_order WHERE shop_id = 3').get()).toEqual({
-      n: 0,
-    })
+    expect(ordersThere()).toEqual(before)
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import { nextOrderNum } from '../booking/order_numbers.js'
 import type Database from 'better-sqlite3'
 import { availability, SHOP_IN_PREPARATION } from '../booking/availability.js'
 import { chinaDay, dayStartMs, slotStartMs } from '../booking/china_time.js'
@@ -128,14 +129,6 @@ const prepare = (db: Database.Database) => ({
         AND CAST(c.min_amount AS REAL) <= CAST(i.sku_price AS REAL)
         AND NOT EXISTS (SELECT 1 FROM goods_coupon gc WHERE gc.coupon_id = c.id)`,
   ),
-  // The day's counter starts after the numbers the day already has (seeded or from before).
-  nextOrderSeq: db.prepare<[number, number, string], { last: number }>(
-    `INSERT INTO order_seq (day, last)
-     VALUES (?, 1 + (SELECT COALESCE(MAX(CAST(substr(order_num, ?) AS INTEGER)), 0)
-                       FROM make_order WHERE order_num GLOB ?))
-     ON CONFLICT (day) DO UPDATE SET last = last + 1
-     RETURNING last`,
-  ),
   insertOrder: db.prepare(
     `INSERT INTO make_order (order_num, user_id, status, source, shop_id, staff_id, sku_type_id,
        sku_id, make_date, make_start_point, make_end_time, pay_money, pay_type, pay_channel,
@@ -161,17 +154,6 @@ const prepare = (db: Database.Database) => ({
   dropUnpaidPayments: db.prepare<[number]>('DELETE FROM payment WHERE order_id = ? AND paid = 0'),
   dropOrder: db.prepare<[number]>('DELETE FROM make_order WHERE id = ? AND status = 0'),
 })
-
-/**
- * "ODL" + the China-time day + the number of the order in that day, four digits at least
- * ("ODL202406010001"; the 10,000th is "ODL2024060110000").
- */
-const nextOrderNum = (statements: ReturnType<typeof prepare>, now: number): string => {
-  const day = chinaDay(now)
-  const prefix = `ODL${day}`
-  const row = statements.nextOrderSeq.get(day, prefix.length + 1, `${prefix}[0-9]*`)
-  return prefix + String(row?.last ?? 1).padStart(4, '0')
-}
 
 /** Unix seconds at which a service of `minutes` that starts at the slot ends. */
 const endTimeOf = (makeDate: number, makeSlot: string, minutes: number): number =>
@@ -283,7 +265,7 @@ export const makeOrderCheckModule: BackendModule = ({ db, settings, userApi }) =
       const price = priceOf(user, input, item, now)
       const channel = payChannelOfShop(input.shopId)
       const row = {
-        order_num: nextOrderNum(s, now),
+        order_num: nextOrderNum(db, now),
         user_id: user.id,
         shop_id: input.shopId,
         staff_id: input.staffId,

@@ -36,8 +36,9 @@ const text = (value: unknown): string =>
 
 /**
  * "/make.Slot/getCanMakeData": the shop's staff who offer the service type (none when the shop does
- * not offer it or is still being prepared), the booking days and the type's slots, each with the values that form a free
- * staff/day/slot with the other two choices ("staffIdArr", "dateArr", "slotArr"). Guests may ask.
+ * not offer it or is still being prepared), the booking days and the type's slots, each with the
+ * values that form a free staff/day/slot with the other two choices ("staffIdArr", "dateArr",
+ * "slotArr"); without a shop, only the booking days. Guests may ask.
  */
 export const makeSlotAvailabilityModule: BackendModule = ({ db, api }) => {
   const shop = db.prepare<[number], { id: number }>('SELECT id FROM shop WHERE id = ?')
@@ -55,6 +56,10 @@ export const makeSlotAvailabilityModule: BackendModule = ({ db, api }) => {
   api(
     '/make.Slot/getCanMakeData',
     body => {
+      // Without a shop: the booking days only (the expected-slot page's dates).
+      if (body.shop_id === undefined) {
+        return ok({ date: { date_list: bookingDays(Date.now()).map(dateItemOf) } })
+      }
       const shopId = integer(body.shop_id)
       const skuTypeId = integer(body.sku_type_id)
       if (shop.get(shopId) === undefined) return fail(404, '门店不存在')

@@ -35,7 +35,13 @@ describe('/make.Slot/getShopList', () => {
   it('lists the city shops of the type nearest first, with every key the list shows', async () => {
     const { code, list } = await shops()
     expect(code).toBe(200)
-    expect(list.map(shop => shop.name)).toEqual(['Odalis 西单店', 'Odalis 国贸店', 'Odalis 望京店'])
+    expect(list.map(shop => shop.name)).toEqual([
+      'Odalis 西单店',
+      'Odalis 三里屯店',
+      'Odalis 国贸店',
+      'Odalis 望京店',
+      'Odalis 中关村店',
+    ])
     expect(Object.keys(list[0]).sort()).toEqual(
       [
         'can_coupon',
@@ -48,15 +54,15 @@ describe('/make.Slot/getShopList', () => {
         'status',
       ].sort(),
     )
-    expect(list.map(shop => shop.can_coupon)).toEqual([true, true, false])
+    expect(list.map(shop => shop.can_coupon)).toEqual([true, false, true, false, false])
     for (const shop of list) expect(Math.round(shop.distance * 10)).toBe(shop.distance * 10)
   })
 
   it('measures the distance in kilometres from the sent position', async () => {
     const { list } = await shops({ latitude: '39.909300', longitude: '116.460300' })
     expect(list[0]).toMatchObject({ name: 'Odalis 国贸店', distance: 0 })
-    expect(list[1].name).toBe('Odalis 西单店')
-    expect(list[1].distance).toBeCloseTo(7.4, 0)
+    expect(list[2].name).toBe('Odalis 西单店')
+    expect(list[2].distance).toBeCloseTo(7.4, 0)
   })
 
   it.each([
@@ -67,7 +73,7 @@ describe('/make.Slot/getShopList', () => {
     const [xidan] = fromCentre
     expect(xidan.name).toBe('Odalis 西单店')
     expect(xidan.distance).toBeCloseTo(2.9, 0)
-    expect(fromCentre.map(shop => shop.id)).toEqual([2, 1, 3])
+    expect(fromCentre.map(shop => shop.id)).toEqual([2, 1, 10, 3, 11])
   })
 
   it('offers 头皮养护 in 北京市 only at 望京店, which is in preparation and takes no coupons', async () => {

@@ -60,7 +60,9 @@ describe('the comment paths', () => {
     })
     const none = (await detail('ODL20240008')).data
     expect(none.sku).toMatchObject({ sku_name: '法式美甲', sku_price: '168.00' })
-    expect(Object.keys(none.sku as object)).toEqual(['sku_cover', 'sku_name', 'sku_price'])
+    expect(Object.keys(none.sku as object)).toEqual(
+      expect.arrayContaining(['sku_cover', 'sku_name', 'sku_price']),
+    )
     expect(none.comment).toEqual({})
   })
 

@@ -49,11 +49,21 @@ export interface OrderListRow {
   shop_area_id: number
 }
 
+// A grab order's line: "期望 MM.dd HH:mm、HH:mm" (its day and the times it expects).
+const GRAB_SUMMARY = `'期望 ' || substr(ge.make_date, 5, 2) || '.' || substr(ge.make_date, 7, 2) || ' ' ||
+  (SELECT group_concat(substr(value, 1, 2) || ':' || substr(value, 3, 2), '、')
+     FROM json_each(ge.times))`
+
 // The filter's statuses travel as a JSON list, so one prepared statement serves every filter.
+// A grab order (with expectations) is listed in the city it was placed in, as its type + "抢单".
 const LIST_SQL = `
 SELECT o.id, o.order_num, o.status, o.source, o.refuse_status,
-       COALESCE(i.image, g.sku_cover) AS sku_cover, COALESCE(i.sku_name, g.sku_name) AS sku_name,
-       COALESCE(t.type_name || ' · ' || i.duration || '分钟', g.sku_summary) AS sku_summary,
+       COALESCE(i.image, g.sku_cover) AS sku_cover,
+       CASE WHEN ge.order_id IS NULL THEN COALESCE(i.sku_name, g.sku_name)
+            ELSE t.type_name || '抢单' END AS sku_name,
+       CASE WHEN ge.order_id IS NULL
+            THEN COALESCE(t.type_name || ' · ' || i.duration || '分钟', g.sku_summary)
+            ELSE ${GRAB_SUMMARY} END AS sku_summary,
        o.pay_money, COALESCE(s.name, '') AS shop_name, COALESCE(st.name, '') AS staff_name,
        o.make_date, o.make_start_point, o.make_end_time,
        o.is_contact_staff, o.is_show_gift_button, o.refund_count AS shou_refund, o.pay_type,
@@ -61,7 +71,7 @@ SELECT o.id, o.order_num, o.status, o.source, o.refuse_status,
        o.sku_type_id, t.type_name, t.slot_type, t.slot_type AS make_slot_type,
        COALESCE(o.shop_id, 0) AS make_shop_id, COALESCE(o.staff_id, 0) AS make_staff_id,
        COALESCE(o.sku_id, 0) AS sku_id, o.from_order_id, o.vip_type, o.select_status, o.grade_name, o.is_grade,
-       COALESCE(s.area_id, 0) AS shop_area_id
+       COALESCE(s.area_id, ge.area_id, 0) AS shop_area_id
   FROM make_order o
   LEFT JOIN service_item i ON i.id = o.sku_id
   -- a goods order names its goods in place of a service item, and keeps the city it was bought in
@@ -69,9 +79,10 @@ SELECT o.id, o.order_num, o.status, o.source, o.refuse_status,
   JOIN service_type t ON t.id = o.sku_type_id
   LEFT JOIN shop s ON s.id = o.shop_id
   LEFT JOIN staff st ON st.id = o.staff_id
+  LEFT JOIN grab_expectation ge ON ge.order_id = o.id
  WHERE o.user_id = @userId
    AND (i.id IS NOT NULL OR g.id IS NOT NULL)
-   AND (@areaId = 0 OR COALESCE(s.area_id, o.area_id) = @areaId)
+   AND (@areaId = 0 OR COALESCE(s.area_id, o.area_id, ge.area_id) = @areaId)
    AND o.status IN (SELECT value FROM json_each(@statuses))
  ORDER BY o.created_at DESC, o.id DESC`
 

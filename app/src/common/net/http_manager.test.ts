@@ -276,3 +276,43 @@ describe('HttpManager before its transport has arrived', () => {
     subscription.unsubscribe()
   })
 })
+
+describe('HttpManager.whenIdle', () => {
+  it('settles at once with nothing out, else once the last request has answered or failed', async () => {
+    let release: (() => void) | undefined
+    const client = clientWith(
+      config =>
+        new Promise(resolve => {
+          release = () => void answer(200, { code: 200 })(config).then(resolve)
+        }),
+    )
+    let idle = false
+    await client.whenIdle()
+    const first = client.netFetch('/a')
+    const second = new HttpManager({ adapter: fail('Network Error', 'ERR_NETWORK') }).netFetch('/b')
+    void client.whenIdle().then(() => (idle = true))
+    await second
+    await flush()
+    expect(idle).toBe(false)
+    release?.()
+    await first
+    await flush()
+    expect(idle).toBe(true)
+  })
+
+  it('stops waiting after its limit when a request hangs', async () => {
+    vi.useFakeTimers()
+    try {
+      const client = clientWith(() => new Promise<AxiosResponse>(() => undefined))
+      void client.netFetch('/hangs')
+      let idle = false
+      void client.whenIdle(3000).then(() => (idle = true))
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(idle).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(idle).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -3,6 +3,7 @@ import { LocalStorage } from '#/platform/local_storage/local_storage'
 import { LazyModule } from '#/common/utils/lazy_module'
 import { log } from '#/platform/log/log'
 import { ODLGlobal } from '#/common/utils/odl_global'
+import { takeEarlyAnswer } from '#/platform/first_screen/first_screen'
 import { Api } from './api'
 import { Code } from './code'
 import type { HttpFailure } from './http_failure'
@@ -19,6 +20,11 @@ export interface NetFetchOptions {
    * integer-like keys in ascending order, whatever order the text wrote them in.
    */
   keepText?: boolean
+  /**
+   * Takes the answer of the same request (address and body) that the page sent before the app's
+   * code ran (the quick login), instead of sending it again; handled like any answer.
+   */
+  takeEarly?: boolean
 }
 
 // The body stays the text it came as; `decoded` parses it.
@@ -73,6 +79,8 @@ export const addCommonParameters = async (data: Record<string, unknown>): Promis
  */
 export class HttpManager {
   private axiosClient: AxiosInstance | undefined
+  private pending = 0
+  private idleWaiters: (() => void)[] = []
 
   constructor(private readonly defaults: CreateAxiosDefaults = {}) {}
 
@@ -88,8 +96,34 @@ export class HttpManager {
     return this.clientOf(loaded)
   }
 
+  /**
+   * Settles once no request of this client is out (at once when none is), or after `maxMs`: for
+   * work that should not take the connections from the answers a screen is waiting for.
+   */
+  whenIdle(maxMs = 3000): Promise<void> {
+    if (this.pending === 0) return Promise.resolve()
+    return new Promise(resolve => {
+      const timer = setTimeout(done, maxMs)
+      function done(): void {
+        clearTimeout(timer)
+        resolve()
+      }
+      this.idleWaiters.push(done)
+    })
+  }
+
   /** POSTs the map (plus the common parameters) as JSON to `Api.baseApi(path)`. */
   async netFetch(path: string, options: NetFetchOptions = {}): Promise<ResultData> {
+    this.pending += 1
+    try {
+      return await this.post(path, options)
+    } finally {
+      this.pending -= 1
+      if (this.pending === 0) for (const done of this.idleWaiters.splice(0)) done()
+    }
+  }
+
+  private async post(path: string, options: NetFetchOptions): Promise<ResultData> {
     const url = Api.baseApi(path)
     const noTip = options.noTip ?? false
     const loaded = transport.loaded ?? (await this.fetchTransport())
@@ -98,11 +132,13 @@ export class HttpManager {
       const data = options.data ?? {}
       await addCommonParameters(data)
       const keepText = options.keepText === true
-      const response = await this.clientOf(loaded).post<unknown>(
-        url,
-        data,
-        keepText ? AS_TEXT : undefined,
-      )
+      const early =
+        options.takeEarly === true ? takeEarlyAnswer(url, JSON.stringify(data)) : undefined
+      const config: AxiosRequestConfig = {
+        ...(keepText ? AS_TEXT : {}),
+        ...(early === undefined ? {} : { adapter: loaded.answeredAdapter(early) }),
+      }
+      const response = await this.clientOf(loaded).post<unknown>(url, data, config)
       // Taken before decoding, which replaces the text with the decoded answer.
       const text = keepText ? answerText(response.data) : undefined
       const result = this.decoded(response.data, url, noTip)

@@ -1,4 +1,12 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios'
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+} from 'axios'
+import type { EarlyAnswer } from '#/platform/first_screen/first_screen'
 import { ErrorInterceptors } from './interceptors/error_interceptors'
 import { ResponseInterceptors } from './interceptors/response_interceptors'
 
@@ -14,3 +22,37 @@ export const createClient = (defaults: CreateAxiosDefaults): AxiosInstance => {
   client.interceptors.response.use(response => ResponseInterceptors.onResponse(response))
   return client
 }
+
+/**
+ * An adapter that answers with a response already on its way (the page's early quick login), as
+ * the browser's own adapter would have answered it: the text as the body, the status checked by
+ * the request's `validateStatus`, and a request that never came back as a network error.
+ */
+export const answeredAdapter =
+  (answer: Promise<EarlyAnswer>): AxiosAdapter =>
+  async config => {
+    let early: EarlyAnswer
+    try {
+      early = await answer
+    } catch {
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {})
+    }
+    const response: AxiosResponse = {
+      data: early.text,
+      status: early.status,
+      statusText: '',
+      headers: new AxiosHeaders({ 'content-type': early.contentType }),
+      config,
+      request: {},
+    }
+    const accepted = config.validateStatus
+    if (early.status === 0 || accepted == null || accepted(early.status)) return response
+    const code = early.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST
+    throw new AxiosError(
+      `Request failed with status code ${early.status}`,
+      code,
+      config,
+      {},
+      response,
+    )
+  }

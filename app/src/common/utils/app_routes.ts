@@ -31,6 +31,20 @@ export interface MakeValidateArgs {
   itemType: number
 }
 
+/** Arguments of the expected-slot page; with an order it re-selects that order's expectations. */
+export interface SelectVacancyArgs {
+  /** Item kind, sent as "itemType" when the city's service types are asked for. */
+  itemType: number
+  /** The grab order to re-select for. */
+  orderId?: number
+  /** That order's service type. */
+  skuTypeId?: number
+  /** That order's staff grade name. */
+  gradeName?: string
+  /** That order's staff grade id, sent as "grade_id". */
+  isGrade?: string
+}
+
 /** Arguments of the shop and the staff home page. */
 export interface HomePageArgs {
   /** The booking started there, its shop (shop page) or staff member (staff page) set. */
@@ -42,6 +56,14 @@ export type ShopDetailArgs = HomePageArgs
 
 /** Arguments of the staff home page. */
 export type StaffDetailArgs = HomePageArgs
+
+/** Arguments of the order detail page. */
+export interface OrderDetailArgs {
+  /** The order shown; sent as "order_id". */
+  orderId: number
+  /** The order's record of the order list; the top card's actions book from it (empty: none). */
+  row: Readonly<Record<string, unknown>>
+}
 
 /** Arguments of the city page. */
 export interface SelectAreaArgs {
@@ -96,6 +118,8 @@ export interface AppRouteArgs {
   MakeCertificateValidate: NoArgs
   /** The city page ("选择城市"); pops with 1 once a city was chosen. */
   SelectArea: SelectAreaArgs
+  /** The expected-slot page ("选择合适空位"). */
+  SelectVacancy: SelectVacancyArgs
   /** The order list ("我的订单") as a page of its own; the system back closes it. */
   OrderPage: NoArgs
   /** The comment page of a finished order. */
@@ -106,6 +130,8 @@ export interface AppRouteArgs {
   ShopDetail: ShopDetailArgs
   /** The staff home page ("美业师主页"). */
   StaffDetail: StaffDetailArgs
+  /** The order detail page ("订单详情"). */
+  OrderDetail: OrderDetailArgs
   /** The goods detail page ("款式详情"), where goods are bought. */
   GoodsDetail: GoodsDetailArgs
   /** The refund records of one order ("退款详情"). */

@@ -3,10 +3,11 @@ import type { BuildContext } from '#/platform/navigator/build_context'
 import { navigatorOf } from '#/platform/navigator/build_context'
 import type { RouteHandle } from '#/platform/navigator/route'
 import { appExit } from '#/platform/app_exit/app_exit'
+import { FirstScreenTakeover } from '#/platform/first_screen/first_screen_takeover'
 import { FirstDialog } from '#/widget/first_dialog'
 import { PermissionBanner } from '#/widget/permission_banner'
 import { log } from '#/platform/log/log'
-import { DIALOG_BARRIER, NavigatorUtils } from './navigator_utils'
+import { DIALOG_BARRIER, NavigatorUtils, type ODLDialogOptions } from './navigator_utils'
 import { ODLGlobal } from './odl_global'
 
 /** The article addresses and titles the consent dialog links to. */
@@ -20,26 +21,37 @@ export class CommonUtils {
    * articles above it; agreeing stores "isIntro" (not awaited), sets `ODLGlobal.isIntro`, closes
    * the dialog, then calls `onAgree`; refusing closes the app.
    */
-  static showFirstDialog(context: BuildContext, onAgree: () => void): Promise<unknown> {
+  static showFirstDialog(
+    context: BuildContext,
+    onAgree: () => void,
+    options: Pick<ODLDialogOptions, 'animated'> = {},
+  ): Promise<unknown> {
     return NavigatorUtils.showODLDialog(
       route => (
-        <FirstDialog
-          onServiceTerms={() => void NavigatorUtils.goODLWebView(route, ...SERVICE_TERMS)}
-          onPrivacyPolicy={() => void NavigatorUtils.goODLWebView(route, ...PRIVACY_POLICY)}
-          onAgree={() => {
-            LocalStorage.save('isIntro', 'yes').catch((error: unknown) =>
-              log.warn('the consent could not be stored; it is asked again next start', error),
-            )
-            ODLGlobal.isIntro = true
-            route.remove()
-            onAgree()
-          }}
-          onRefuse={() => appExit.exit()}
-        />
+        <FirstScreenTakeover>
+          <FirstDialog
+            onServiceTerms={() => void NavigatorUtils.goODLWebView(route, ...SERVICE_TERMS)}
+            onPrivacyPolicy={() => void NavigatorUtils.goODLWebView(route, ...PRIVACY_POLICY)}
+            onAgree={() => {
+              CommonUtils.giveConsent()
+              route.remove()
+              onAgree()
+            }}
+            onRefuse={() => appExit.exit()}
+          />
+        </FirstScreenTakeover>
       ),
       context,
-      { barrierDismissible: false, blocksBack: true },
+      { barrierDismissible: false, blocksBack: true, ...options },
     )
+  }
+
+  /** Records the first-run consent: stores "isIntro" (not awaited) and sets `ODLGlobal.isIntro`. */
+  static giveConsent(): void {
+    LocalStorage.save('isIntro', 'yes').catch((error: unknown) =>
+      log.warn('the consent could not be stored; it is asked again next start', error),
+    )
+    ODLGlobal.isIntro = true
   }
 
   /**

@@ -30,6 +30,8 @@ export interface ODLDialogOptions {
   barrierDismissible?: boolean
   /** The system back action does nothing while the dialog is open (false by default). */
   blocksBack?: boolean
+  /** Fades in (true by default); false shows it at once, in place of a drawing already there. */
+  animated?: boolean
 }
 
 /** The layer behind the app's dialogs. */
@@ -60,6 +62,16 @@ export class NavigatorUtils {
     args: AppRouteArgs[N],
   ): Promise<T | undefined> {
     return NavigatorUtils.openNamed<T>(context, name, args, false)
+  }
+
+  /**
+   * Fetches the named page's code while the customer is busy elsewhere, so its first opening waits
+   * for nothing; a failure is only logged (opening it tries again).
+   */
+  static preload(context: BuildContext, name: RouteName): void {
+    navigatorOf(context)
+      .preloadNamed(name)
+      .catch((error: unknown) => log.warn('a page could not be fetched ahead', name, error))
   }
 
   /** Like `open`, but the page takes the place of the top route. */
@@ -171,7 +183,7 @@ export class NavigatorUtils {
   ): Promise<T | undefined> {
     return navigatorOf(context).push<T>({
       kind: 'dialog',
-      transition: 'fade',
+      transition: options.animated === false ? 'none' : 'fade',
       durationMs: 150,
       barrierColor: DIALOG_BARRIER,
       barrierDismissible: options.barrierDismissible ?? true,

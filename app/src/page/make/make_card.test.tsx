@@ -93,6 +93,7 @@ interface Open {
   cardModel?: MakeCardModel
   columns?: number
   staffFixed?: boolean
+  login?: boolean
 }
 
 const open = async (options: Open = {}) => {
@@ -110,6 +111,7 @@ const open = async (options: Open = {}) => {
       staffFixed={options.staffFixed ?? false}
       itemType={1}
     />,
+    { state: { login: options.login ?? false } },
   )
   await settle()
   netFetch.mockClear()
@@ -376,5 +378,33 @@ describe('MakeCard', () => {
     expect(screen.queryByText('-> 主页', { exact: false })).toBeNull()
     expect(screen.queryByText('无合适空位点击发起抢单')).toBeNull()
     expect(screen.getByText('03.12')).toBeTruthy()
+  })
+
+  it.each([
+    ['a new grab order', MakeModel.formShop(1), { itemType: 1 }],
+    [
+      'a grab order that found no staff member',
+      Object.assign(MakeModel.fromHome(1, '美甲', 1), {
+        shopId: 1,
+        orderId: 51,
+        gradeName: '资深美业师',
+        isGrade: '2',
+      }),
+      { itemType: 1, orderId: 51, skuTypeId: 1, gradeName: '资深美业师', isGrade: '2' },
+    ],
+  ])('opens the expected-slot page from the pill for %s', async (_case, model, args) => {
+    const open$ = vi.spyOn(NavigatorUtils, 'open').mockResolvedValue(undefined)
+    const { route } = await open({ model, login: true })
+    fireEvent.click(screen.getByText('无合适空位点击发起抢单'))
+    expect(open$).toHaveBeenCalledWith(route, 'SelectVacancy', args)
+  })
+
+  it('opens the login page from the pill for a guest', async () => {
+    const login = vi.spyOn(NavigatorUtils, 'goLogin').mockImplementation(() => undefined)
+    const open$ = vi.spyOn(NavigatorUtils, 'open')
+    const { route } = await open()
+    fireEvent.click(screen.getByText('无合适空位点击发起抢单'))
+    expect(login).toHaveBeenCalledWith(route)
+    expect(open$).not.toHaveBeenCalled()
   })
 })

@@ -184,8 +184,25 @@ export class MakeCardState extends BaseState<MakeCardProps> {
     this.getCanMakeData(this.context)
   }
 
-  // The expected-slot page is not part of the app yet: its pill stays inert.
-  private tapGrabOrder(): void {}
+  /** The grab-order pill: the expected-slot page, for the booking's grab order when it has one. */
+  private tapGrabOrder(): void {
+    if (!this.isLogin()) {
+      NavigatorUtils.goLogin(this.context)
+      return
+    }
+    const { model, itemType } = this.props
+    const args =
+      model.orderId < 1
+        ? { itemType }
+        : {
+            itemType,
+            orderId: model.orderId,
+            skuTypeId: model.skuTypeId,
+            gradeName: model.gradeName,
+            isGrade: model.isGrade,
+          }
+    void NavigatorUtils.open(this.context, 'SelectVacancy', args)
+  }
 
   private tapStaffCard(): void {
     const model = MakeModel.formStaff(this.props.model.staffId)

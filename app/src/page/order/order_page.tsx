@@ -13,9 +13,17 @@ import { BaseState } from '#/page/base/base_state'
 import { RefreshController } from '#/page/base/refresh_controller'
 import type { AnswerMap } from '#/page/base/top_state'
 import type { BuildContext } from '#/platform/navigator/build_context'
+import type { RouteHandle } from '#/platform/navigator/route_context'
 import type { WeChatResponse, WeChatResponseListener } from '#/platform/wechat/wechat_sdk'
 import { TextController } from '#/widget/text_controller'
 import { Copy } from './copy'
+import {
+  checkingIsMake,
+  lingquzengpin,
+  makeAnotherAppointment,
+  reorder,
+} from './order_book_actions'
+import { confirmStart, onPayResponse } from './order_start_actions'
 import { orderCardView, type OrderButtonKey } from './order_card_rules'
 import {
   cancelOrder,
@@ -54,6 +62,10 @@ export class OrderPageState extends BaseState {
   orderList: OrderRecord[] = []
   /** The order whose start of service or re-payment is in progress. */
   payOrderId = 0
+  /** A payment started from this tab waits for its first WeChat result. */
+  payPending = false
+  /** The alert asking for a missing voucher code, while it is open. */
+  voucherAlert: RouteHandle | undefined = undefined
   /** This page's subscriber to WeChat's responses (payments started from a card). */
   readonly responseListener: WeChatResponseListener = response => this.onWeChatResponse(response)
   /** Ends the list's pull-to-refresh. */
@@ -114,9 +126,9 @@ export class OrderPageState extends BaseState {
     super.dispose()
   }
 
-  /** WeChat results of payments started from this tab; none are started from it yet. */
+  /** WeChat results: only those of a payment started from this tab, while it waits for one. */
   onWeChatResponse(response: WeChatResponse): void {
-    void response
+    onPayResponse(this, response)
   }
 
   /** Opens the order-sync sheet with the controller; closing it reloads the tab through the shell. */
@@ -165,6 +177,21 @@ export class OrderPageState extends BaseState {
         return
       case 'complain':
         void NavigatorUtils.open(this.context, 'Ordertousu', complaintArgsOf(order))
+        return
+      case 'start':
+        confirmStart(this, order)
+        return
+      case 'reorder':
+        reorder(this, order)
+        return
+      case 'bookNow':
+        checkingIsMake(this, order, true)
+        return
+      case 'bookAgain':
+        makeAnotherAppointment(this, order)
+        return
+      case 'gift':
+        lingquzengpin(this, order)
         return
       default:
         // The other actions, and the pages they open, are not part of the app yet.
@@ -225,6 +252,14 @@ export class OrderPageState extends BaseState {
     return <StatusTabs status={this.status} onChoose={value => this.chooseStatus(value)} />
   }
 
+  /** The order detail page of the card's order. */
+  onOpenDetail(order: OrderRecord): void {
+    void NavigatorUtils.open(this.context, 'OrderDetail', {
+      orderId: orderInt(order, 'id') ?? 0,
+      row: order,
+    })
+  }
+
   /** The card of one order. */
   OrderList(order: OrderRecord, nowSeconds: number = Date.now() / 1000): ReactElement {
     return (
@@ -233,8 +268,7 @@ export class OrderPageState extends BaseState {
         view={orderCardView(order, nowSeconds)}
         actions={{
           onCopy: text => void Copy(text),
-          // The order detail page is not part of the app yet.
-          onOpenDetail: () => undefined,
+          onOpenDetail: () => this.onOpenDetail(order),
           onContactStaff: () => this.getStaffAssistantQrcode(),
           onButton: key => this.onCardButton(key, order),
         }}

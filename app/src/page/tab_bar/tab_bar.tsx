@@ -4,6 +4,15 @@ import { TAB_ICONS } from './tab_icons'
 /** One tab of the bar: icon file, active icon file, label. */
 export type TabItem = [icon: string, activeIcon: string, label: string]
 
+/** The shell's five tabs, in order. */
+export const TAB_ITEMS: readonly TabItem[] = [
+  ['index.png', 'index_2.png', '首页'],
+  ['navigation.png', 'navigation_2.png', '导航'],
+  ['circle.png', 'circle_2.png', '商店'],
+  ['order.png', 'order_2.png', '订单'],
+  ['my.png', 'my_2.png', '我的'],
+]
+
 /** The address of a tab icon file of the bar ("" for a file the bar does not ship). */
 export const tabIconUrl = (file: string): string => TAB_ICONS[file] ?? ''
 

@@ -115,6 +115,62 @@ describe('TabBarPage before consent', () => {
     })
     expect(localStorage.getItem('installTime')).toBe('1600000000')
   })
+
+  describe('after a tap on the dialog the page drew before the code', () => {
+    const drawnDialog = (): HTMLElement => {
+      const host = document.createElement('div')
+      host.id = 'odl-first'
+      document.body.append(host)
+      return host
+    }
+    afterEach(() => {
+      delete window.__ODL_FIRST__
+      document.getElementById('odl-first')?.remove()
+    })
+
+    it('"同意，继续使用" is carried out: consent stored, tabs built, no dialog of its own', async () => {
+      const host = drawnDialog()
+      window.__ODL_FIRST__ = { screen: 'consent', choice: 'agree' }
+      const { shell } = mountShell()
+      await act(async () => {
+        vi.advanceTimersByTime(500)
+        await Promise.resolve()
+      })
+      expect(screen.queryByText('温馨提示')).toBeNull()
+      expect(shell.tabItems).toHaveLength(5)
+      expect(shell.skipShowCount).toBe(0)
+      expect(localStorage.getItem('isIntro')).toBe('yes')
+      expect(ODLGlobal.isIntro).toBe(true)
+      // The page's drawing, its button pressed, stays until the home tab has been drawn.
+      expect(screen.getByRole('tab', { name: '首页' })).toBeTruthy()
+      expect(host.isConnected).toBe(false)
+    })
+
+    it('"不同意，退出APP" closes the app and takes the drawing away', () => {
+      const exit = vi.fn()
+      appExit.setBackend({ exit })
+      const host = drawnDialog()
+      window.__ODL_FIRST__ = { screen: 'consent', choice: 'refuse' }
+      mountShell()
+      act(() => {
+        vi.advanceTimersByTime(500)
+      })
+      expect(exit).toHaveBeenCalledTimes(1)
+      expect(host.isConnected).toBe(false)
+      expect(localStorage.getItem('isIntro')).toBeNull()
+    })
+
+    it("without a tap, the app's dialog takes the drawing's place in the same commit", () => {
+      const host = drawnDialog()
+      window.__ODL_FIRST__ = { screen: 'consent' }
+      mountShell()
+      act(() => {
+        vi.advanceTimersByTime(500)
+      })
+      expect(screen.getByText('温馨提示')).toBeTruthy()
+      expect(host.isConnected).toBe(false)
+    })
+  })
 })
 
 describe('TabBarPage with consent', () => {

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react'
 import { LocalStorage } from '#/platform/local_storage/local_storage'
-import { HttpManager } from '#/common/net/http_manager'
+import { HttpManager, httpManager } from '#/common/net/http_manager'
 import { afterPaintWhenIdle } from '#/common/utils/after_paint'
-import { CommonUtils } from '#/common/utils/common_utils'
+import { CommonUtils, PRIVACY_POLICY, SERVICE_TERMS } from '#/common/utils/common_utils'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { log } from '#/platform/log/log'
 import { NavigatorUtils } from '#/common/utils/navigator_utils'
@@ -11,9 +11,14 @@ import { ODLToast } from '#/common/utils/odl_toast'
 import { WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import { BaseState } from '#/page/base/base_state'
 import { appExit } from '#/platform/app_exit/app_exit'
+import {
+  isEarlyConsentShown,
+  releaseFirstScreen,
+  takeEarlyChoice,
+} from '#/platform/first_screen/first_screen'
 import { BackGuard } from '#/platform/navigator/back_guard'
 import type { BuildContext } from '#/platform/navigator/build_context'
-import { TabBar, type TabItem } from './tab_bar'
+import { TAB_ITEMS, TabBar, type TabItem } from './tab_bar'
 import {
   LazyTab,
   preloadTabPages,
@@ -101,16 +106,36 @@ class _TabBarPageState extends BaseState {
       })
       return
     }
+    // The page draws the consent dialog itself from 500 ms on; once it shows, the app's own
+    // takes its place at once, and a tap on it made before the code was there is carried out.
+    const drawn = isEarlyConsentShown()
     this.later(() => {
+      const choice = takeEarlyChoice()
+      if (choice === 'refuse') {
+        releaseFirstScreen()
+        appExit.exit()
+        return
+      }
+      if (choice === 'agree') {
+        // The page's dialog, its button pressed, stays until the home tab takes its place.
+        CommonUtils.giveConsent()
+        void this.agreed()
+        return
+      }
       // Closing the consent dialog must not count as a return to the shell.
       this.skipShowCount += 1
-      void CommonUtils.showFirstDialog(this.context, () => void this.agreed())
+      void CommonUtils.showFirstDialog(this.context, () => void this.agreed(), {
+        animated: !isEarlyConsentShown(),
+      })
+      // A link tapped on the page's dialog opens its article over the app's.
+      if (choice === 'terms') void NavigatorUtils.goODLWebView(this.context, ...SERVICE_TERMS)
+      if (choice === 'privacy') void NavigatorUtils.goODLWebView(this.context, ...PRIVACY_POLICY)
       // While the customer reads, fetch what agreeing will show.
       this.afterFirstScreen(() => {
         this.wantOtherTabs()
         void preloadTabPages()
       })
-    })
+    }, drawn)
   }
 
   override build(): ReactNode {
@@ -184,11 +209,14 @@ class _TabBarPageState extends BaseState {
     super.dispose()
   }
 
-  private later(action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      if (!this.isDisposed) action()
-    }, SHELL_DELAY_MS)
+  private later(action: () => void, now = false): void {
+    const timer = setTimeout(
+      () => {
+        this.timers.delete(timer)
+        if (!this.isDisposed) action()
+      },
+      now ? 0 : SHELL_DELAY_MS,
+    )
     this.timers.add(timer)
   }
 
@@ -220,15 +248,20 @@ class _TabBarPageState extends BaseState {
       this.getH5Url('/pages/shop/shop_map', { param: shopMapParam() })
     const mapUrl = currentMapUrl()
     this.tabKeys.push(...keys)
-    this.tabItems.push(
-      ['index.png', 'index_2.png', '首页'],
-      ['navigation.png', 'navigation_2.png', '导航'],
-      ['circle.png', 'circle_2.png', '商店'],
-      ['order.png', 'order_2.png', '订单'],
-      ['my.png', 'my_2.png', '我的'],
-    )
+    this.tabItems.push(...TAB_ITEMS.map((item): TabItem => [...item]))
     const now = Promise.resolve()
-    const homeDrawn = (): void => this.afterFirstScreen(() => this.wantOtherTabs())
+    // The home tab's first answers go first; then the other tabs and the booking page, which the
+    // home's "去预约" opens, take the connections.
+    const homeDrawn = (): void => {
+      releaseFirstScreen()
+      this.afterFirstScreen(() => {
+        void httpManager.whenIdle().then(() => {
+          if (this.isDisposed) return
+          this.wantOtherTabs()
+          NavigatorUtils.preload(this.context, 'MakeValidate')
+        })
+      })
+    }
     this.tabPages.push(
       <LazyTab
         module={tabPageModules.home}

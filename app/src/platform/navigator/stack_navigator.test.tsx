@@ -148,3 +148,23 @@ describe('StackNavigator', () => {
     expect(top.isActive).toBe(false)
   })
 })
+
+describe('StackNavigator.preloadNamed', () => {
+  it('fetches a page once, so opening it later loads nothing, and tries again after a failure', async () => {
+    const { navigator } = setUp()
+    const load = vi
+      .fn<() => Promise<RouteSpec['build']>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => null)
+    navigator.setLazyRouteTable({ Make: { load } })
+    await expect(navigator.preloadNamed('Make')).rejects.toThrow('offline')
+    await navigator.preloadNamed('Make')
+    await navigator.preloadNamed('Make')
+    const opened = navigator.openNamed('Make', { id: 1 })
+    await vi.waitFor(() => expect(navigator.top?.name).toBe('Make'))
+    expect(load).toHaveBeenCalledTimes(2)
+    navigator.pop()
+    await opened
+    await expect(navigator.preloadNamed('Nowhere')).rejects.toThrow('no page named')
+  })
+})

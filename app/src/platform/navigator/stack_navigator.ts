@@ -215,19 +215,37 @@ export class StackNavigator {
     args?: unknown,
     options: { replace?: boolean } = {},
   ): Promise<T | undefined> {
+    const entry = this.lazyEntry(name)
+    const build = await this.builderOf(name, entry)
+    const { load, ...shape } = entry
+    void load
+    const spec: RouteSpec = { kind: 'page', ...shape, name, arguments: args, build }
+    return options.replace === true ? this.pushReplacement<T>(spec) : this.push<T>(spec)
+  }
+
+  /**
+   * Fetches the named page's code ahead of its first `openNamed`, so opening it waits for nothing;
+   * rejects like `openNamed` (a later call tries again).
+   */
+  async preloadNamed(name: string): Promise<void> {
+    await this.builderOf(name, this.lazyEntry(name))
+  }
+
+  private lazyEntry(name: string): LazyRoute {
     const entry = Object.hasOwn(this.lazyTable, name) ? this.lazyTable[name] : undefined
     if (entry === undefined) throw new Error(`StackNavigator: no page named "${name}"`)
+    return entry
+  }
+
+  // One load per page and run; a failed load is forgotten so the next call tries again.
+  private builderOf(name: string, entry: LazyRoute): Promise<RouteBuilder> {
     let builder = this.loaded.get(name)
     if (builder === undefined) {
       builder = entry.load()
       this.loaded.set(name, builder)
       builder.catch(() => this.loaded.delete(name))
     }
-    const build = await builder
-    const { load, ...shape } = entry
-    void load
-    const spec: RouteSpec = { kind: 'page', ...shape, name, arguments: args, build }
-    return options.replace === true ? this.pushReplacement<T>(spec) : this.push<T>(spec)
+    return builder
   }
 
   /** Shows the named route as the first route when the stack is empty. */
