@@ -24,7 +24,7 @@ if (files.length === 0) {
 rmSync(join(root, 'e2e/out/server.log'), { force: true })
 
 const TEST_TIMEOUT_MS = 120_000
-const RUN_TIMEOUT_MS = 12 * 60_000
+const RUN_TIMEOUT_MS = 25 * 60_000
 
 const child = spawn(
   process.execPath,

@@ -1,4 +1,4 @@
-import { recordText } from '#/common/utils/answer_values'
+import { recordInt, recordText } from '#/common/utils/answer_values'
 
 /** One goods item as the goods list sends it ("id", "goods_type", "sku_cover", …). */
 export type GoodsRecord = Readonly<Record<string, unknown>>
@@ -7,11 +7,8 @@ export type GoodsRecord = Readonly<Record<string, unknown>>
 export const goodsText = (goods: GoodsRecord, key: string): string => recordText(goods[key])
 
 /** A key of the record as a whole number (`fallback` when absent or not one). */
-export const goodsInt = (goods: GoodsRecord, key: string, fallback = 0): number => {
-  const value = goods[key]
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isInteger(number) ? number : fallback
-}
+export const goodsInt = (goods: GoodsRecord, key: string, fallback = 0): number =>
+  recordInt(goods[key]) ?? fallback
 
 /** The shop line of a row: "全国N家门店可用", or none while no shop takes the goods. */
 export const shopCountText = (goods: GoodsRecord): string | undefined => {

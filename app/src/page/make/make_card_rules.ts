@@ -52,6 +52,3 @@ export const slotLabel = (slot: string): string => `${slot.slice(0, 2)}:${slot.s
 /** The booking rules article and its title. */
 export const RULES_ARTICLE = '/system.Article/getArticleDetail?id=13'
 export const RULES_TITLE = '《预约规则》'
-
-// The reader lives in common/utils/answer_values; this name stays for code written against it.
-export { recordInt } from '#/common/utils/answer_values'

@@ -1,3 +1,4 @@
+import { mapOf } from '#/common/utils/answer_values'
 import type { ReactElement, ReactNode } from 'react'
 import { Api } from '#/common/net/api'
 import { du } from '#/common/style/design_units'
@@ -28,9 +29,6 @@ import { orderInt, orderText, type OrderRecord } from './order_record'
 import './order_detail.css'
 
 const LILAC = '#9C7BD8'
-
-const mapOf = (value: unknown): OrderRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as OrderRecord) : {}
 
 /**
  * The order detail page ("订单详情"): the item with a booking action, the order rows, the booked

@@ -1,3 +1,4 @@
+import { mapOf } from '#/common/utils/answer_values'
 import { recordText } from '#/common/utils/answer_values'
 import { Code } from '#/common/net/code'
 import { showCloseMarkAlert, ALERT_GREY } from '#/common/utils/close_mark_alert'
@@ -17,11 +18,6 @@ import { TextController } from '#/widget/text_controller'
 import type { OrderPayHost } from './order_action_host'
 import { orderInt, type OrderRecord } from './order_record'
 import { ReplaceCodeContent, VoucherCodeContent } from './widgets/code_alert'
-
-const mapOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
 
 const idOf = (order: OrderRecord): number => orderInt(order, 'id') ?? 0
 

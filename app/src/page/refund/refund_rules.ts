@@ -1,4 +1,4 @@
-import { recordText } from '#/common/utils/answer_values'
+import { recordInt, recordText } from '#/common/utils/answer_values'
 
 /** A refund record as the server sends it (one element of "/order.Order/getOrderRefund"). */
 export interface RefundRecord {
@@ -23,12 +23,8 @@ export interface RefundRecord {
 }
 
 /** An integer key of the record (a JSON integer or a decimal integer text), else undefined. */
-export const refundInt = (record: RefundRecord, key: keyof RefundRecord): number | undefined => {
-  const value = record[key]
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
-  if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number(value)
-  return undefined
-}
+export const refundInt = (record: RefundRecord, key: keyof RefundRecord): number | undefined =>
+  recordInt(record[key])
 
 /** Amber of "退款处理中", also the colour of its "撤销申请". */
 export const PROCESSING_AMBER = '#F59E0B'

@@ -36,6 +36,3 @@ export const itemStepOf = (model: MakeModel, items: readonly ServiceItemRecord[]
   if (items.length === 0) return { kind: 'none' }
   return { kind: 'take', skuId: integerOf(items[0].id) }
 }
-
-// The readers live in common/utils/answer_values; these names stay for code written against them.
-export { integerOf, mapOf, mapsOf } from '#/common/utils/answer_values'
