@@ -4,6 +4,7 @@ import { BRAND_GREEN, WHITE } from '#/common/style/odl_style'
 import type { RouteHandle } from '#/platform/navigator/route'
 import { ODLButton } from '#/widget/odl_button'
 import { ODLTextField, type TextFieldController } from '#/widget/odl_text_field'
+import './order_sheet.css'
 import './order_find.css'
 
 /** Props of `OrderFind`. */
@@ -38,12 +39,12 @@ export const OrderFind = ({
   onChanged,
   onSubmit,
 }: OrderFindProps): ReactNode => (
-  <div className="odl-order-find" role="dialog" aria-label="微信支付订单找回" onClick={dropFocus}>
-    <div className="odl-order-find__header">
-      <span className="odl-order-find__title">微信支付订单找回</span>
+  <div className="odl-order-sheet" role="dialog" aria-label="微信支付订单找回" onClick={dropFocus}>
+    <div className="odl-order-sheet__header">
+      <span className="odl-order-sheet__title">微信支付订单找回</span>
       <button
         type="button"
-        className="odl-order-find__close"
+        className="odl-order-sheet__close"
         aria-label="关闭"
         onClick={() => context.remove()}
       >

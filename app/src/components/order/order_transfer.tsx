@@ -15,6 +15,7 @@ import type { OdlStore } from '#/redux/store'
 import { ODLButton } from '#/widget/odl_button'
 import { ODLTextField } from '#/widget/odl_text_field'
 import type { TextController } from '#/widget/text_controller'
+import './order_sheet.css'
 import './order_transfer.css'
 
 /** Props of the order-sync sheet. */
@@ -101,16 +102,16 @@ export class OrderTransfer extends Component<OrderTransferProps> {
     const { context, controller } = this.props
     return (
       <div
-        className="odl-order-transfer"
+        className="odl-order-sheet"
         role="dialog"
         aria-label="跨平台同步订单"
         onClick={dropFocus}
       >
-        <div className="odl-order-transfer__header">
-          <span className="odl-order-transfer__title">跨平台同步订单</span>
+        <div className="odl-order-sheet__header">
+          <span className="odl-order-sheet__title">跨平台同步订单</span>
           <button
             type="button"
-            className="odl-order-transfer__close"
+            className="odl-order-sheet__close"
             aria-label="关闭"
             onClick={() => context.remove()}
           >
