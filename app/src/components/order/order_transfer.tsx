@@ -1,10 +1,8 @@
 import { isMap, mapOf, recordText } from '#/common/utils/answer_values'
-import { Component, type MouseEvent, type ReactNode } from 'react'
+import { Component, type ReactNode } from 'react'
 import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux'
 import { Code } from '#/common/net/code'
 import { httpManager } from '#/common/net/http_manager'
-import { assetUrl, du } from '#/common/style/design_units'
-import { BRAND_GREEN, WHITE } from '#/common/style/odl_style'
 import { DialogUtil } from '#/common/utils/dialog_util'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { StringUtils } from '#/common/utils/string_utils'
@@ -12,9 +10,8 @@ import type { RouteHandle } from '#/platform/navigator/route'
 import { UpdateUserAction } from '#/redux/actions'
 import type { UserRecord } from '#/redux/odl_state'
 import type { OdlStore } from '#/redux/store'
-import { ODLButton } from '#/widget/odl_button'
-import { ODLTextField } from '#/widget/odl_text_field'
 import type { TextController } from '#/widget/text_controller'
+import { OrderNumberSheet } from './order_sheet'
 import './order_transfer.css'
 
 /** Props of the order-sync sheet. */
@@ -34,14 +31,6 @@ export const CODE_SYNCED_WITH_USER = 201
 
 const isNonEmptyMap = (value: unknown): value is UserRecord =>
   isMap(value) && Object.keys(value).length > 0
-
-// A tap on free space of the sheet closes the keyboard.
-const dropFocus = (event: MouseEvent): void => {
-  const target = event.target as Element | null
-  if (target?.closest('input, textarea') != null) return
-  const active = document.activeElement
-  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur()
-}
 
 /**
  * The order-sync sheet: the customer pastes the voucher code or order number of a group buy booked
@@ -100,23 +89,14 @@ export class OrderTransfer extends Component<OrderTransferProps> {
   override render(): ReactNode {
     const { context, controller } = this.props
     return (
-      <div
-        className="odl-order-transfer"
-        role="dialog"
-        aria-label="跨平台同步订单"
-        onClick={dropFocus}
+      <OrderNumberSheet
+        title="跨平台同步订单"
+        onClose={() => context.remove()}
+        hintText="请粘贴或输入团购的“订单号”或“团购券码”"
+        submitText="查询并同步订单"
+        controller={controller}
+        onSubmit={() => this.syncOrder(controller.text)}
       >
-        <div className="odl-order-transfer__header">
-          <span className="odl-order-transfer__title">跨平台同步订单</span>
-          <button
-            type="button"
-            className="odl-order-transfer__close"
-            aria-label="关闭"
-            onClick={() => context.remove()}
-          >
-            <img src={assetUrl('static/img/clear_icon.png')} alt="" />
-          </button>
-        </div>
         <p className="odl-order-transfer__note">
           注释：仅可同步已在其他平台预约过的订单，未预约订单无法同
         </p>
@@ -128,24 +108,7 @@ export class OrderTransfer extends Component<OrderTransferProps> {
           <br />
           3、点击“查询并同步订单”进行订单同步；
         </p>
-        <ODLTextField
-          hintText="请粘贴或输入团购的“订单号”或“团购券码”"
-          size={{ width: '100%', height: du(88) }}
-          borderColor="#DDDDDD"
-          radius={du(10)}
-          margin={`${du(30)} 0`}
-          controller={controller}
-        />
-        <ODLButton
-          text="查询并同步订单"
-          color={BRAND_GREEN}
-          textColor={WHITE}
-          fontSize={du(30)}
-          radius={du(44)}
-          size={{ width: '100%', height: du(88) }}
-          onPressed={() => this.syncOrder(controller.text)}
-        />
-      </div>
+      </OrderNumberSheet>
     )
   }
 }

@@ -9,11 +9,11 @@ import type { AnswerMap } from '#/page/base/top_state'
 import type {
   WeChatMiniProgramResponse,
   WeChatPayResponse,
-  WeChatResponse,
   WeChatResponseListener,
 } from '#/platform/wechat/wechat_sdk'
 import type { Ctor } from '#/page/base/ctor'
 import { PayReport, type PayCallback, VERIFY_PAY_PATH } from './pay_report'
+import { subscribeWeChatPayResponses } from './wechat_responses'
 
 export { PayReport, type PayCallback } from './pay_report'
 
@@ -37,11 +37,7 @@ export const WePayBLoC = <T extends Ctor<BaseState<any, any>>>(Base: T) => {
 
     override initState(): void {
       super.initState()
-      this.responseListener = (response: WeChatResponse) => {
-        if (response.kind === 'pay') this.managerDidPayResponse(response)
-        else if (response.kind === 'launchMiniProgram') this.managerDidLaunchMiniProgram(response)
-      }
-      WXApiRequestHandler.sdk.subscribe(this.responseListener)
+      this.responseListener = subscribeWeChatPayResponses(this)
     }
 
     override dispose(): void {

@@ -12,6 +12,7 @@ import { ODLGlobal } from '#/common/utils/odl_global'
 import { ODLToast } from '#/common/utils/odl_toast'
 import { MINI_PAY_PATH, WXApiRequestHandler } from '#/common/wxapi/wx_api_request_handler'
 import { toastPayNotHandedOver } from '#/components/pay/pay_not_handed_over'
+import { subscribeWeChatPayResponses } from '#/components/pay/wechat_responses'
 import { BaseState } from '#/page/base/base_state'
 import type { AnswerMap } from '#/page/base/top_state'
 import { goToOrdersLater } from '#/page/make/go_to_orders'
@@ -19,7 +20,6 @@ import { shopMapParam } from '#/page/tab_bar/tab_bar_page'
 import type {
   WeChatMiniProgramResponse,
   WeChatPayResponse,
-  WeChatResponse,
   WeChatResponseListener,
 } from '#/platform/wechat/wechat_sdk'
 import { HeartbeatWidget } from '#/widget/heartbeat_widget'
@@ -75,11 +75,7 @@ export class _GoodsDetailState extends BaseState<GoodsDetailArgs> implements Goo
   // The loads start here, not through the base's first load.
   override initState(): void {
     this.getGoodsDetailodl()
-    this.responseListener = (response: WeChatResponse) => {
-      if (response.kind === 'pay') this.managerDidPayResponse(response)
-      else if (response.kind === 'launchMiniProgram') this.managerDidLaunchMiniProgram(response)
-    }
-    WXApiRequestHandler.sdk.subscribe(this.responseListener)
+    this.responseListener = subscribeWeChatPayResponses(this)
   }
 
   override dispose(): void {

@@ -14,7 +14,7 @@ import type { BuildContext } from '#/platform/navigator/build_context'
 import { ODLButton } from '#/widget/odl_button'
 import { MakeCard, type MakeCardState } from './make_card'
 import { MakeSlotBLoC, type BookingPageProps } from './make_slot_bloc'
-import { HomeTypeChips } from './widgets/home_type_chips'
+import { TypeChips } from './widgets/type_chips'
 import { HomeWorksList } from './widgets/home_works'
 
 export const SHOP_DETAIL_PATH = '/shop.Shop/getShopDetail'
@@ -148,7 +148,8 @@ export const HomeCardBLoC = <T extends Ctor<BaseState<BookingPageProps, any>>>(B
     /** The service-type chips; the booking's type is the chosen one. */
     typeChips(): ReactNode {
       return (
-        <HomeTypeChips
+        <TypeChips
+          block="home-page"
           types={this.serviceTypes}
           chosenId={this.props.model.skuTypeId}
           onTap={type => this.tapServiceType(type)}

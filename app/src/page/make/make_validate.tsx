@@ -21,7 +21,7 @@ import { ValidateCityRow } from './widgets/validate_city_row'
 import { ValidateRollNotice } from './widgets/validate_roll_notice'
 import { ValidateShopList } from './widgets/validate_shop_list'
 import { submitLabel, ValidateShops } from './widgets/validate_shops'
-import { ValidateTypeChips } from './widgets/validate_type_chips'
+import { TypeChips } from './widgets/type_chips'
 import './make_validate.css'
 
 export const BANNER_LIST_PATH = '/system.Image/getBannerList'
@@ -245,7 +245,8 @@ export class MakeValidateState extends MakeSlotBLoC(BaseState<MakeValidateArgs>)
           onCouponChange={value => this.switchCoupon(value)}
         />
         {this.rollNotices.length > 0 && <ValidateRollNotice notices={this.rollNotices} />}
-        <ValidateTypeChips
+        <TypeChips
+          block="make-validate"
           types={this.serviceTypes}
           chosenId={model.skuTypeId}
           onTap={type => this.tapServiceType(type)}

@@ -18,7 +18,8 @@ import { launcher } from '#/platform/launcher/launcher'
 import { TextController } from '#/widget/text_controller'
 import { canDial, creditLink, myTools, toolAction } from './my_tools'
 import { ActivityCard } from './widgets/activity_card'
-import { MyOrdersCard, type MyOrderCounter } from './widgets/my_orders_card'
+import { MyOrdersCard } from './widgets/my_orders_card'
+import type { OrderCounter } from '#/components/order/order_counters'
 import { ProfileCard } from './widgets/profile_card'
 import { ToolsCard } from './widgets/tools_card'
 import './my_page.css'
@@ -43,7 +44,7 @@ const ORDER_FIND_BARRIER = 'rgba(0, 0, 0, 0.333)'
 export class MyPageState extends BaseState<MyPageProps> {
   pieceList: PieceModel[] = []
   couponCount = '0'
-  orderNumberList: MyOrderCounter[] = ORDER_COUNTERS.map(([title]) => ({ title, number: 0 }))
+  orderNumberList: OrderCounter[] = ORDER_COUNTERS.map(([title]) => ({ title, number: 0 }))
   showActivity = false
   allReceived = false
   /** The retrieval sheet's field; the number typed is `findOrderNum`. */

@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react'
+import { OrderCounters, type OrderCounter } from '#/components/order/order_counters'
 import { assetUrl } from '#/common/style/design_units'
-
-/** One counter of the member card: its title and its number. */
-export interface OrderCounter {
-  title: string
-  number: number
-}
 
 /** Props of `MemberCard`. */
 export interface MemberCardProps {
@@ -54,18 +49,11 @@ export const MemberCard = (props: MemberCardProps): ReactNode => (
         </button>
       </div>
     </div>
-    <div className="odl-member-card__counters">
-      {props.counters.map((counter, index) => (
-        <button
-          key={counter.title}
-          type="button"
-          className="odl-member-card__counter"
-          onClick={() => props.onCounter(index)}
-        >
-          <b>{counter.number}</b>
-          <span>{counter.title}</span>
-        </button>
-      ))}
-    </div>
+    <OrderCounters
+      counters={props.counters}
+      className="odl-member-card__counters"
+      counterClassName="odl-member-card__counter"
+      onCounter={props.onCounter}
+    />
   </section>
 )

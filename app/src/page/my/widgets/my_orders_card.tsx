@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react'
-
-/** One counter of the orders card. */
-export interface MyOrderCounter {
-  title: string
-  number: number
-}
+import { OrderCounters, type OrderCounter } from '#/components/order/order_counters'
 
 /** Props of `MyOrdersCard`. */
 export interface MyOrdersCardProps {
-  counters: readonly MyOrderCounter[]
+  counters: readonly OrderCounter[]
   onMore: () => void
   onCounter: (index: number) => void
 }
@@ -25,18 +20,11 @@ export const MyOrdersCard = (props: MyOrdersCardProps): ReactNode => (
         </svg>
       </button>
     </header>
-    <div className="odl-my-orders">
-      {props.counters.map((counter, index) => (
-        <button
-          key={counter.title}
-          type="button"
-          className="odl-my-orders__counter"
-          onClick={() => props.onCounter(index)}
-        >
-          <b>{counter.number}</b>
-          <span>{counter.title}</span>
-        </button>
-      ))}
-    </div>
+    <OrderCounters
+      counters={props.counters}
+      className="odl-my-orders"
+      counterClassName="odl-my-orders__counter"
+      onCounter={props.onCounter}
+    />
   </section>
 )

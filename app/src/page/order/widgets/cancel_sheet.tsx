@@ -3,6 +3,7 @@ import { assetUrl, du } from '#/common/style/design_units'
 import { BRAND_GREEN, WHITE } from '#/common/style/odl_style'
 import { ODLButton } from '#/widget/odl_button'
 import { TextController } from '#/widget/text_controller'
+import '#/components/order/order_sheet.css'
 
 /** Nothing chosen yet. */
 export const NO_REASON = 99
@@ -47,16 +48,16 @@ export class CancelSheet extends Component<CancelSheetProps, CancelSheetState> {
     const { reasons, onClose, onConfirm } = this.props
     return (
       <div
-        className="odl-cancel-sheet"
+        className="odl-order-sheet"
         role="dialog"
         aria-label="请选择取消原因"
         onClick={dropFocus}
       >
-        <div className="odl-cancel-sheet__header">
-          <span className="odl-cancel-sheet__title">请选择取消原因</span>
+        <div className="odl-order-sheet__header odl-cancel-sheet__header">
+          <span className="odl-order-sheet__title">请选择取消原因</span>
           <button
             type="button"
-            className="odl-cancel-sheet__close"
+            className="odl-order-sheet__close odl-cancel-sheet__close"
             aria-label="关闭"
             onClick={onClose}
           >

@@ -2,24 +2,29 @@ import { integerOf, recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
 import type { ServiceTypeRecord } from '#/model/index/service_type_record'
 
-/** The city's service types as chips wrapped in rows; the chosen type's chip has a shape of its own. */
-export const ValidateTypeChips = ({
+/**
+ * Service types as chips wrapped in rows. `block` is the page's class prefix: each page gives the
+ * row, the chips and the chosen chip a look of its own.
+ */
+export const TypeChips = ({
+  block,
   types,
   chosenId,
   onTap,
 }: {
+  block: 'home-page' | 'make-validate'
   types: readonly ServiceTypeRecord[]
   chosenId: number
   onTap: (type: ServiceTypeRecord) => void
 }): ReactNode => (
-  <div className="make-validate__chips">
+  <div className={`${block}__chips`}>
     {types.map((type, index) => {
       const chosen = integerOf(type.id) === chosenId
       return (
         <button
           key={index}
           type="button"
-          className={`make-validate__chip${chosen ? ' make-validate__chip--chosen' : ''}`}
+          className={`${block}__chip${chosen ? ` ${block}__chip--chosen` : ''}`}
           aria-pressed={chosen}
           onClick={() => onTap(type)}
         >
