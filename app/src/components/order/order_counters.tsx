@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react'
 
+/** The counters' titles and the answer keys they show, in the card's order. */
+export const ORDER_COUNTERS: readonly (readonly [title: string, key: string])[] = [
+  ['待使用', 'status_1'],
+  ['已预约', 'status_2'],
+  ['进行中', 'status_7'],
+  ['待评价', 'status_3'],
+  ['已完成', 'status_4'],
+]
+
 /** One order counter: its title and its number. */
 export interface OrderCounter {
   title: string

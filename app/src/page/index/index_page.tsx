@@ -21,7 +21,7 @@ import { BannerCarousel } from './widgets/banner_carousel'
 import { CityChip } from './widgets/city_chip'
 import { EntryTiles } from './widgets/entry_tiles'
 import { MemberCard } from './widgets/member_card'
-import type { OrderCounter } from '#/components/order/order_counters'
+import { ORDER_COUNTERS, type OrderCounter } from '#/components/order/order_counters'
 import { NoticeDialog } from './widgets/notice_dialog'
 import { ServiceFooter } from './widgets/service_footer'
 import './index_page.css'
@@ -31,15 +31,6 @@ export interface IndexPageProps {
   /** The tab shell's tab change, for the home page's shortcuts to other tabs. */
   onSwitchTab?: (index: number) => void
 }
-
-/** The counters' titles and the answer keys they show, in the card's order. */
-export const ORDER_COUNTERS: readonly (readonly [title: string, key: string])[] = [
-  ['待使用', 'status_1'],
-  ['已预约', 'status_2'],
-  ['进行中', 'status_7'],
-  ['待评价', 'status_3'],
-  ['已完成', 'status_4'],
-]
 
 /**
  * The home tab: carousels, the booking tiles, the city chip, the member card with its order
