@@ -1,6 +1,6 @@
 import { useReducer, type ReactNode } from 'react'
-import { assetUrl } from '#/common/style/design_units'
 import type { TextController } from '#/widget/text_controller'
+import { VacancyClose } from './vacancy_close'
 
 interface VacancyCodeSheetProps {
   /** The field's text, new for each opening. */
@@ -16,14 +16,7 @@ export const VacancyCodeSheet = (props: VacancyCodeSheetProps): ReactNode => {
     <div className="vacancy-sheet vacancy-code" role="dialog" aria-label="输入劵码">
       <div className="vacancy-sheet__header">
         <span>输入劵码 </span>
-        <button
-          type="button"
-          className="vacancy-sheet__close"
-          aria-label="关闭"
-          onClick={props.onClose}
-        >
-          <img src={assetUrl('static/img/clear_icon.png')} alt="" />
-        </button>
+        <VacancyClose onClose={props.onClose} />
       </div>
       <input
         className="vacancy-code__field"

@@ -1,7 +1,7 @@
 import { mapsOf, recordText } from '#/common/utils/answer_values'
 import type { ReactNode } from 'react'
-import { assetUrl } from '#/common/style/design_units'
 import { timeSlice } from '../select_vacancy_rules'
+import { VacancyClose } from './vacancy_close'
 
 type Entry = Record<string, unknown>
 
@@ -23,14 +23,7 @@ export const VacancyRecommendDialog = (props: VacancyRecommendDialogProps): Reac
   <div className="vacancy-recommend" role="dialog" aria-label="推荐门店">
     <div className="vacancy-recommend__header">
       <span>推荐门店</span>
-      <button
-        type="button"
-        className="vacancy-sheet__close"
-        aria-label="关闭"
-        onClick={props.onClose}
-      >
-        <img src={assetUrl('static/img/clear_icon.png')} alt="" />
-      </button>
+      <VacancyClose onClose={props.onClose} />
     </div>
     <div className="vacancy-recommend__list">
       {props.shops.map((shop, shopIndex) => (

@@ -2,6 +2,7 @@ import { recordText } from '#/common/utils/answer_values'
 import { useReducer, type ReactNode } from 'react'
 import { assetUrl } from '#/common/style/design_units'
 import type { VacancyShop } from '../select_vacancy_rules'
+import { VacancyClose } from './vacancy_close'
 
 interface VacancyShopSheetProps {
   /** The candidates; their "check" marks are changed in place by `onTap`. */
@@ -21,14 +22,7 @@ export const VacancyShopSheet = (props: VacancyShopSheetProps): ReactNode => {
         <span>
           选择期望门店<span className="vacancy-sheet__red">(可多选)</span>
         </span>
-        <button
-          type="button"
-          className="vacancy-sheet__close"
-          aria-label="关闭"
-          onClick={props.onClose}
-        >
-          <img src={assetUrl('static/img/clear_icon.png')} alt="" />
-        </button>
+        <VacancyClose onClose={props.onClose} />
       </div>
       <div className="vacancy-sheet__list">
         {props.shops.map((shop, index) => (
