@@ -1,10 +1,6 @@
 // Draws the My page's app assets (app/static/...) with Chromium's canvas: the three tool icons and
 // the activity card's backdrop. Shapes of our own only. Run: npx tsx scripts/draw_my_assets.ts
-import { mkdir, writeFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { findChromium } from '../e2e/browser_path.js'
+import { drawAppAssets } from './draw_app_assets.js'
 
 interface Asset {
   path: string
@@ -108,19 +104,4 @@ const draw = (a: Asset): string => {
   return canvas.toDataURL('image/png').split(',')[1]
 }
 
-const root = fileURLToPath(new URL('../app/static/', import.meta.url))
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true })
-try {
-  const page = await browser.newPage()
-  // tsx names the inner functions of `draw` through a helper the page does not have.
-  await page.evaluate('window.__name = f => f')
-  for (const asset of ASSETS) {
-    const base64 = await page.evaluate(draw, asset)
-    const file = join(root, asset.path)
-    await mkdir(dirname(file), { recursive: true })
-    await writeFile(file, Buffer.from(base64, 'base64'))
-    console.log(`${asset.path}: ${Math.round(base64.length * 0.75)} bytes`)
-  }
-} finally {
-  await browser.close()
-}
+await drawAppAssets(ASSETS, draw)
